@@ -1,0 +1,88 @@
+import { randomBytes } from 'node:crypto';
+import fs from 'node:fs';
+import path from 'node:path';
+
+/** Settings of the local stack, read from the environment with local defaults. */
+export interface ServerSettings {
+  /** HTTP port; 0 picks a free one */
+  port: number;
+  /** interface the HTTP server listens on */
+  host: string;
+  /** origin clients use to reach this server; derived from host and port when not set */
+  publicOrigin?: string;
+  appId: string;
+  masterKey: string;
+  /** external database URI; when unset an embedded PostgreSQL is started */
+  databaseUri?: string;
+  /** root of the local data: database cluster, stored files, generated secrets */
+  dataDir: string;
+  /** port of the embedded PostgreSQL; 0 picks a free one */
+  postgresPort: number;
+  postgresPassword: string;
+  /** password for the seeded admin account; generated and printed once when unset */
+  adminPassword?: string;
+  adminUsername: string;
+  /** folder with the web export of the app, served at / when it exists */
+  webBuildDir: string;
+  /** detailed error messages (tests only) */
+  verboseErrors: boolean;
+}
+
+interface StoredSecrets {
+  masterKey: string;
+  postgresPassword: string;
+  adminPassword?: string;
+}
+
+const PROJECT_ROOT = path.resolve(__dirname, '..');
+
+function randomSecret(): string {
+  return randomBytes(24).toString('base64url');
+}
+
+/** Secrets are generated on first start and kept in the data folder, readable by its owner only. */
+function loadOrCreateSecrets(dataDir: string): StoredSecrets {
+  const file = path.join(dataDir, 'secrets.json');
+  if (fs.existsSync(file)) {
+    return JSON.parse(fs.readFileSync(file, 'utf8')) as StoredSecrets;
+  }
+  const secrets: StoredSecrets = { masterKey: randomSecret(), postgresPassword: randomSecret() };
+  fs.mkdirSync(dataDir, { recursive: true });
+  fs.writeFileSync(file, JSON.stringify(secrets, null, 2), { mode: 0o600 });
+  return secrets;
+}
+
+export function saveAdminPassword(dataDir: string, adminPassword: string): void {
+  const file = path.join(dataDir, 'secrets.json');
+  const secrets = loadOrCreateSecrets(dataDir);
+  fs.writeFileSync(file, JSON.stringify({ ...secrets, adminPassword }, null, 2), { mode: 0o600 });
+}
+
+function intSetting(value: string | undefined, fallback: number): number {
+  if (value === undefined || value === '') return fallback;
+  const parsed = Number.parseInt(value, 10);
+  if (!Number.isInteger(parsed) || parsed < 0) throw new Error(`not a port number: ${value}`);
+  return parsed;
+}
+
+export function readSettings(env: NodeJS.ProcessEnv = process.env): ServerSettings {
+  const dataDir = path.resolve(env.VORRELIN_DATA_DIR ?? path.join(PROJECT_ROOT, '.data'));
+  const secrets = loadOrCreateSecrets(dataDir);
+  return {
+    port: intSetting(env.PORT, 1337),
+    host: env.HOST ?? '0.0.0.0',
+    publicOrigin: env.PUBLIC_ORIGIN || undefined,
+    appId: env.BACKEND_APP_ID ?? 'vorrelin',
+    masterKey: env.MASTER_KEY || secrets.masterKey,
+    databaseUri: env.DATABASE_URI || undefined,
+    dataDir,
+    postgresPort: intSetting(env.POSTGRES_PORT, 54329),
+    postgresPassword: secrets.postgresPassword,
+    adminPassword: env.ADMIN_PASSWORD || secrets.adminPassword,
+    adminUsername: env.ADMIN_USERNAME ?? 'admin',
+    webBuildDir: path.resolve(env.WEB_BUILD_DIR ?? path.join(PROJECT_ROOT, 'dist')),
+    verboseErrors: env.VERBOSE_ERRORS === '1',
+  };
+}
+
+export { PROJECT_ROOT };

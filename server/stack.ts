@@ -1,0 +1,187 @@
+import express from 'express';
+import fs from 'node:fs';
+import http from 'node:http';
+import path from 'node:path';
+
+import { registerTriggers } from './cloud';
+import { ServerSettings } from './config';
+import { demoRouter, noticeRouter } from './demo';
+import { RunningDatabase, startEmbeddedPostgres } from './postgres';
+import { classDefinitions } from './schema';
+import { seed, SeedReport } from './seed/seed';
+
+export interface RunningStack {
+  /** origin of the app, the demo sites and the backend, e.g. http://127.0.0.1:1337 */
+  origin: string;
+  serverURL: string;
+  appId: string;
+  masterKey: string;
+  seedReport: SeedReport;
+  stop(): Promise<void>;
+}
+
+interface PgPool {
+  ended: boolean;
+  on(event: 'error', listener: (error: Error) => void): void;
+}
+interface ParseServerInstance {
+  app: express.Express;
+  /** the HTTP server its shutdown closes */
+  server?: http.Server;
+  config: { databaseController: { adapter: { _client?: { $pool?: PgPool } } } };
+  start(): Promise<unknown>;
+  handleShutdown(): Promise<void>;
+}
+interface LiveQueryServerInstance {
+  shutdown(): Promise<void>;
+}
+
+function listen(server: http.Server, port: number, host: string): Promise<number> {
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, host, () => {
+      const address = server.address();
+      resolve(typeof address === 'object' && address ? address.port : port);
+    });
+  });
+}
+
+/** Serves the web export at /, answering unknown paths with its index so that deep links work. */
+function webApp(dir: string): express.RequestHandler {
+  const router = express.Router();
+  router.use(express.static(dir, { index: 'index.html' }));
+  router.use((req, res, next) => {
+    const index = path.join(dir, 'index.html');
+    if (req.method !== 'GET' || !fs.existsSync(index)) return next();
+    res.sendFile(index);
+  });
+  return router;
+}
+
+async function until(condition: () => boolean, timeoutMs: number): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  while (!condition() && Date.now() < deadline) await new Promise((resolve) => setTimeout(resolve, 20));
+}
+
+export async function startStack(settings: ServerSettings): Promise<RunningStack> {
+  // parse-server reads this when its logger module loads.
+  process.env.PARSE_SERVER_LOGS_FOLDER ??= 'null';
+  const parseModule = await import('parse-server');
+  const ParseServer = parseModule.default as unknown as {
+    new (options: Record<string, unknown>): ParseServerInstance;
+    createLiveQueryServer(
+      server: http.Server,
+      config: Record<string, unknown>,
+      options: Record<string, unknown>,
+    ): Promise<LiveQueryServerInstance>;
+  };
+  const { FileSystemAdapter } = parseModule as unknown as {
+    FileSystemAdapter: new (options: { filesSubDirectory: string }) => unknown;
+  };
+
+  let database: RunningDatabase | undefined;
+  const databaseURI =
+    settings.databaseUri ??
+    (database = await startEmbeddedPostgres(
+      settings.dataDir,
+      settings.postgresPort,
+      settings.postgresPassword,
+    )).uri;
+
+  const app = express();
+  app.disable('x-powered-by');
+  const httpServer = http.createServer(app);
+  let port: number;
+  try {
+    port = await listen(httpServer, settings.port, settings.host);
+  } catch (error) {
+    await database?.stop();
+    throw error;
+  }
+  const origin = settings.publicOrigin ?? `http://127.0.0.1:${port}`;
+  const serverURL = `${origin}/v1`;
+  const parseOptions: Record<string, unknown> = {
+    appId: settings.appId,
+    masterKey: settings.masterKey,
+    masterKeyIps: ['127.0.0.1', '::1', '::ffff:127.0.0.1'],
+    databaseURI,
+    serverURL: `http://127.0.0.1:${port}/v1`,
+    publicServerURL: serverURL,
+    // The adapter keeps files under ./files/<sub> of the working directory.
+    filesAdapter: new FileSystemAdapter({
+      filesSubDirectory: path.relative(
+        path.join(process.cwd(), 'files'),
+        path.join(settings.dataDir, 'files'),
+      ),
+    }),
+    fileUpload: {
+      enableForPublic: false,
+      enableForAnonymousUser: false,
+      enableForAuthenticatedUser: true,
+      allowedFileUrlDomains: [new URL(origin).hostname],
+    },
+    allowClientClassCreation: false,
+    enforcePrivateUsers: true,
+    enableSanitizedErrorResponse: !settings.verboseErrors,
+    schema: { definitions: classDefinitions, lockSchemas: true, strict: true },
+    cloud: registerTriggers,
+    liveQuery: { classNames: ['push_history', '_Installation'] },
+    verifyServerUrl: false,
+    silent: true,
+    logLevel: 'error',
+  };
+  const parseServer = new ParseServer(parseOptions);
+  let liveQuery: LiveQueryServerInstance | undefined;
+  try {
+    await parseServer.start();
+    liveQuery = await ParseServer.createLiveQueryServer(httpServer, {}, parseOptions);
+  } catch (error) {
+    httpServer.close();
+    await database?.stop();
+    throw error;
+  }
+
+  app.use('/v1', parseServer.app);
+  app.use('/demo', demoRouter());
+  app.use('/updater', noticeRouter());
+  app.use(webApp(settings.webBuildDir));
+
+  let seedReport: SeedReport;
+  try {
+    seedReport = await seed({ serverURL: parseOptions.serverURL as string, settings, databaseURI, origin });
+  } catch (error) {
+    await shutdown();
+    throw error;
+  }
+
+  // Parse Server's shutdown closes the HTTP server and its database pool; the database goes last,
+  // whatever failed before it, so that no postmaster is left behind.
+  parseServer.server = httpServer;
+  async function shutdown(): Promise<void> {
+    const steps: (() => Promise<unknown>)[] = [
+      async () => liveQuery?.shutdown(),
+      async () => {
+        httpServer.closeAllConnections();
+        const pool = parseServer.config.databaseController.adapter._client?.$pool;
+        // Idle connections may still be cut by the database's own stop; nothing waits on them any more.
+        pool?.on('error', () => undefined);
+        await parseServer.handleShutdown();
+        // The adapter starts ending its pool without waiting for it.
+        await until(() => !pool || pool.ended, 5000);
+      },
+    ];
+    const failures: unknown[] = [];
+    for (const step of steps) await step().catch((error: unknown) => failures.push(error));
+    await database?.stop();
+    if (failures.length > 0) throw new AggregateError(failures, 'the stack did not stop cleanly');
+  }
+
+  return {
+    origin,
+    serverURL,
+    appId: settings.appId,
+    masterKey: settings.masterKey,
+    seedReport,
+    stop: shutdown,
+  };
+}

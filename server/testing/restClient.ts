@@ -1,0 +1,73 @@
+import { testStack } from './stack';
+
+export interface RestResult<T = Record<string, unknown>> {
+  status: number;
+  body: T & { code?: number; error?: string };
+}
+
+export interface Session {
+  id: string;
+  username: string;
+  sessionToken: string;
+}
+
+/** A plain client of the REST interface, as an app would speak it: app id and an optional session. */
+export async function rest<T = Record<string, unknown>>(
+  method: string,
+  path: string,
+  options: { session?: Session; body?: unknown; rawBody?: BodyInit; contentType?: string } = {},
+): Promise<RestResult<T>> {
+  const { serverURL, appId } = testStack();
+  const headers: Record<string, string> = {
+    'X-Parse-Application-Id': appId,
+    'Content-Type': options.contentType ?? 'application/json',
+  };
+  if (options.session) headers['X-Parse-Session-Token'] = options.session.sessionToken;
+  const response = await fetch(`${serverURL}${path}`, {
+    method,
+    headers,
+    body: options.rawBody ?? (options.body === undefined ? undefined : JSON.stringify(options.body)),
+  });
+  const text = await response.text();
+  let body: RestResult<T>['body'];
+  try {
+    body = JSON.parse(text) as RestResult<T>['body'];
+  } catch {
+    body = { error: text } as RestResult<T>['body'];
+  }
+  return { status: response.status, body };
+}
+
+let counter = 0;
+
+export function uniqueName(prefix: string): string {
+  counter += 1;
+  return `${prefix}${Date.now().toString(36)}${counter}${Math.floor(Math.random() * 1e4)}`;
+}
+
+export async function signUp(prefix = 'u'): Promise<Session> {
+  const username = uniqueName(prefix);
+  const { status, body } = await rest<{ objectId: string; sessionToken: string }>('POST', '/users', {
+    body: { username, password: 'secret-pass', email: `${username}@example.com` },
+  });
+  if (status !== 201) throw new Error(`sign-up failed: ${JSON.stringify(body)}`);
+  return { id: body.objectId, username, sessionToken: body.sessionToken };
+}
+
+export async function logIn(username: string, password: string): Promise<Session> {
+  const query = new URLSearchParams({ username, password });
+  const { status, body } = await rest<{ objectId: string; sessionToken: string }>('GET', `/login?${query}`);
+  if (status !== 200) throw new Error(`sign-in failed: ${JSON.stringify(body)}`);
+  return { id: body.objectId, username, sessionToken: body.sessionToken };
+}
+
+export async function signInAdmin(): Promise<Session> {
+  const { adminUsername, adminPassword } = testStack();
+  return logIn(adminUsername, adminPassword);
+}
+
+export const pointerTo = (className: string, objectId: string) => ({
+  __type: 'Pointer',
+  className,
+  objectId,
+});

@@ -1,0 +1,42 @@
+import { useEffect, useState } from 'react';
+import { StatusBar, StyleSheet, View } from 'react-native';
+
+import { AlertHost } from '../platform/alert';
+import { LoadingPage } from './LoadingPage';
+import {
+  FullScreenBrowserPlaceholder,
+  MainViewPlaceholder,
+  ModalBrowserPlaceholder,
+  SignInOverlayPlaceholder,
+} from './placeholders';
+import { RootModel } from './RootModel';
+import { useModelState } from './ScreenModel';
+import { useServices } from './services';
+
+export function RootScreen() {
+  const services = useServices();
+  const [model] = useState(() => new RootModel(services));
+  const { loading, mainView } = useModelState(model);
+
+  useEffect(() => {
+    model.mount();
+    return () => model.unmount();
+  }, [model]);
+
+  return (
+    <View style={styles.root}>
+      {loading || !mainView ? (
+        <LoadingPage banner={services.settings.SERVICE_DOMAIN_BANNER} />
+      ) : (
+        <MainViewPlaceholder key={mainView.generation} user={mainView.user} />
+      )}
+      {!loading ? <StatusBar translucent backgroundColor="transparent" barStyle="light-content" /> : null}
+      <SignInOverlayPlaceholder bind={model.bindLogin} onClose={model.checkLogin} />
+      <ModalBrowserPlaceholder bind={model.bindModalBrowser} />
+      <FullScreenBrowserPlaceholder bind={model.bindFullScreenBrowser} />
+      <AlertHost presenter={services.alert} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

@@ -1,0 +1,35 @@
+import Constants from 'expo-constants';
+import { Platform } from 'react-native';
+
+import { createAlertPresenter } from '../platform/alert';
+import { systemClock } from '../platform/clock';
+import { fetchHttpClient } from '../platform/http';
+import { asyncStorageStore } from '../platform/keyValueStore';
+import { systemLinkOpener } from '../platform/linking';
+import { describePlatform } from '../platform/platformDescription';
+import { AppSettings, DEFAULT_SETTINGS, resolveSettings } from '../services/settingNames';
+import type { PlatformServices } from './services';
+
+interface BuildExtra {
+  settings?: AppSettings;
+  localStackOrigin?: string;
+}
+
+function servingOrigin(extra: BuildExtra): string {
+  if (Platform.OS === 'web' && typeof window !== 'undefined') return window.location.origin;
+  return extra.localStackOrigin ?? 'http://10.0.2.2:1337';
+}
+
+/** The real platform layers of this build. */
+export function createPlatformServices(): PlatformServices {
+  const extra = (Constants.expoConfig?.extra ?? {}) as BuildExtra;
+  return {
+    kv: asyncStorageStore,
+    http: fetchHttpClient,
+    alert: createAlertPresenter(),
+    linking: systemLinkOpener,
+    clock: systemClock,
+    platform: describePlatform(),
+    settings: resolveSettings(extra.settings ?? DEFAULT_SETTINGS, servingOrigin(extra)),
+  };
+}

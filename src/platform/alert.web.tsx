@@ -1,0 +1,55 @@
+import { useSyncExternalStore } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AlertQueue } from './alertQueue';
+import type { AlertPresenter } from './types';
+
+export function createAlertPresenter(): AlertPresenter {
+  return new AlertQueue();
+}
+
+/** The browser has no alert with buttons of our own: draw the dialog in the page. */
+export function AlertHost({ presenter }: { presenter: AlertPresenter }) {
+  const queue = presenter as AlertQueue;
+  const current = useSyncExternalStore(
+    (listener) => queue.subscribe(listener),
+    () => queue.current(),
+  );
+  if (!current) return null;
+  return (
+    <View style={styles.backdrop} accessibilityViewIsModal>
+      <View style={styles.dialog} role="alertdialog" aria-label={current.title}>
+        {current.title ? <Text style={styles.title}>{current.title}</Text> : null}
+        {current.message ? <Text style={styles.message}>{current.message}</Text> : null}
+        <View style={styles.buttons}>
+          {current.buttons.map((button) => (
+            <Pressable
+              key={button.text}
+              role="button"
+              onPress={() => queue.press(current.id, button)}
+              style={styles.button}
+            >
+              <Text style={styles.buttonText}>{button.text}</Text>
+            </Pressable>
+          ))}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: 'rgba(0,0,0,0.4)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 1000,
+  },
+  dialog: { backgroundColor: '#fff', borderRadius: 6, padding: 20, width: 300, maxWidth: '90%' },
+  title: { fontSize: 17, fontWeight: 'bold', color: '#222', marginBottom: 10 },
+  message: { fontSize: 15, color: '#444', lineHeight: 22 },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16 },
+  button: { paddingVertical: 6, paddingHorizontal: 12, marginLeft: 8 },
+  buttonText: { fontSize: 15, color: '#3c8586', fontWeight: 'bold' },
+});

@@ -1,0 +1,9 @@
+import * as Linking from 'expo-linking';
+
+import type { LinkOpener } from './types';
+
+export const systemLinkOpener: LinkOpener = {
+  openURL: async (url) => {
+    await Linking.openURL(url);
+  },
+};
