@@ -87,7 +87,11 @@ async function ensureSource(
     await rest.create('fetch', { ...version, website: pointer('market', marketId) });
   }
   for (const item of source.pushes) {
-    await rest.create('push_history', { market: pointer('market', marketId), item });
+    // The sending side stores the item as the app completes it: with its source's id and name.
+    await rest.create('push_history', {
+      market: pointer('market', marketId),
+      item: { ...item, __from__: marketId, name: source.name },
+    });
   }
   return [marketId, true];
 }

@@ -22,7 +22,7 @@ export interface SeedPush {
   title: string;
   link: string;
   description?: string;
-  category?: string;
+  category?: string[];
   tags?: { icon: string; text: string }[];
   avatar?: string;
 }
