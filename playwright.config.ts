@@ -41,7 +41,10 @@ export default defineConfig({
   webServer: {
     command: 'npx tsx server/testing/e2eServer.ts',
     url: `http://127.0.0.1:${port}/v1/health`,
-    env: { E2E_PORT: String(port) },
+    env: {
+      E2E_PORT: String(port),
+      ...(process.env.E2E_WEB_BUILD_DIR ? { E2E_WEB_BUILD_DIR: process.env.E2E_WEB_BUILD_DIR } : {}),
+    },
     timeout: 120_000,
     reuseExistingServer: false,
     gracefulShutdown: { signal: 'SIGTERM', timeout: 15_000 },

@@ -3,12 +3,9 @@ import { StatusBar, StyleSheet, View } from 'react-native';
 
 import { AlertHost } from '../platform/alert';
 import { LoadingPage } from './LoadingPage';
-import {
-  FullScreenBrowserPlaceholder,
-  MainViewPlaceholder,
-  ModalBrowserPlaceholder,
-  SignInOverlayPlaceholder,
-} from './placeholders';
+import { SignInOverlay } from '../account/SignInOverlay';
+import { MainNavigation } from '../navigation/MainNavigation';
+import { FullScreenBrowserPlaceholder, ModalBrowserPlaceholder } from './placeholders';
 import { RootModel } from './RootModel';
 import { useModelState } from './ScreenModel';
 import { useServices } from './services';
@@ -28,10 +25,10 @@ export function RootScreen() {
       {loading || !mainView ? (
         <LoadingPage banner={services.settings.SERVICE_DOMAIN_BANNER} />
       ) : (
-        <MainViewPlaceholder key={mainView.generation} user={mainView.user} />
+        <MainNavigation key={mainView.generation} user={mainView.user} />
       )}
       {!loading ? <StatusBar translucent backgroundColor="transparent" barStyle="light-content" /> : null}
-      <SignInOverlayPlaceholder bind={model.bindLogin} onClose={model.checkLogin} />
+      <SignInOverlay bind={model.bindLogin} onClose={model.checkLogin} />
       <ModalBrowserPlaceholder bind={model.bindModalBrowser} />
       <FullScreenBrowserPlaceholder bind={model.bindFullScreenBrowser} />
       <AlertHost presenter={services.alert} />

@@ -1,0 +1,1 @@
+export { SignInOverlayPlaceholder as SignInOverlay } from '../app/placeholders';

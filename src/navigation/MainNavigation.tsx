@@ -1,0 +1,1 @@
+export { MainViewPlaceholder as MainNavigation } from '../app/placeholders';
