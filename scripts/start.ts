@@ -46,10 +46,14 @@ function main() {
   }
   // Ctrl-C reaches the server too; it stops the database and exits on its own.
   process.on('SIGINT', () => undefined);
-  const server = spawnSync(process.execPath, [path.join(root, 'node_modules/tsx/dist/cli.mjs'), 'server/main.ts'], {
-    cwd: root,
-    stdio: 'inherit',
-  });
+  const server = spawnSync(
+    process.execPath,
+    [path.join(root, 'node_modules/tsx/dist/cli.mjs'), 'server/main.ts'],
+    {
+      cwd: root,
+      stdio: 'inherit',
+    },
+  );
   process.exit(server.status ?? 0);
 }
 

@@ -125,7 +125,7 @@ export async function startStack(settings: ServerSettings): Promise<RunningStack
     enableSanitizedErrorResponse: !settings.verboseErrors,
     schema: { definitions: classDefinitions, lockSchemas: true, strict: true },
     cloud: registerTriggers,
-    liveQuery: { classNames: ['push_history', '_Installation'] },
+    liveQuery: { classNames: ['push_history'] },
     verifyServerUrl: false,
     silent: true,
     logLevel: 'error',

@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 
 import { createMemoryStore } from '../platform/memoryStore';
+import { RecordingPushClient } from '../platform/push/recordingPushClient';
 import type { User } from '../services/backend/Backend';
 import { DEFAULT_SETTINGS, resolveSettings } from '../services/settingNames';
 import { RecordingAlert, RecordingLinks } from '../testing/doubles';
@@ -18,6 +19,8 @@ function renderApp(user: User | undefined) {
     clock,
     platform: { os: 'test', version: '1' },
     settings: resolveSettings(DEFAULT_SETTINGS, 'http://127.0.0.1:1'),
+    createPushClient: () => new RecordingPushClient(),
+    engine: { parse: jest.fn(), nextPage: jest.fn(), dispose: jest.fn() },
   });
   services.backend.loadCurrentUser = async () => user;
   render(<App services={services} />);

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
 
+import { EngineHostView } from '../engine/host';
 import { AlertHost } from '../platform/alert';
 import { LoadingPage } from './LoadingPage';
 import { SignInOverlay } from '../account/SignInOverlay';
@@ -32,6 +33,7 @@ export function RootScreen() {
       <ModalBrowserPlaceholder bind={model.bindModalBrowser} />
       <FullScreenBrowserPlaceholder bind={model.bindFullScreenBrowser} />
       <AlertHost presenter={services.alert} />
+      <EngineHostView engine={services.engine} />
     </View>
   );
 }

@@ -1,12 +1,14 @@
 import Constants from 'expo-constants';
 import { Platform } from 'react-native';
 
+import { createEngine } from '../engine/host';
 import { createAlertPresenter } from '../platform/alert';
 import { systemClock } from '../platform/clock';
 import { fetchHttpClient } from '../platform/http';
 import { asyncStorageStore } from '../platform/keyValueStore';
 import { systemLinkOpener } from '../platform/linking';
 import { describePlatform } from '../platform/platformDescription';
+import { BackendPushClient } from '../platform/push/backendPushClient';
 import { AppSettings, DEFAULT_SETTINGS, resolveSettings } from '../services/settingNames';
 import type { PlatformServices } from './services';
 
@@ -31,5 +33,7 @@ export function createPlatformServices(): PlatformServices {
     clock: systemClock,
     platform: describePlatform(),
     settings: resolveSettings(extra.settings ?? DEFAULT_SETTINGS, servingOrigin(extra)),
+    engine: createEngine(),
+    createPushClient: (backend) => new BackendPushClient(backend),
   };
 }

@@ -2,6 +2,8 @@ import { createContext, useContext } from 'react';
 
 import type { ArticleItem } from '../engine/types';
 import type { BrowserParams } from '../reading/browserParams';
+import type { RuleEngine } from '../engine/RuleEngine';
+import type { PushClient } from '../platform/push/types';
 import type { ViewHistoryStore } from '../reading/ViewHistoryStore';
 import type { Backend } from '../services/backend/Backend';
 import type { PushBinding } from '../services/push/PushBinding';
@@ -26,6 +28,10 @@ export interface PlatformServices {
   clock: Clock;
   platform: PlatformDescription;
   settings: AppSettings;
+  /** the isolated engine that runs rule scripts */
+  engine: RuleEngine;
+  /** the push service's device client; it may keep the device's tags on the backend */
+  createPushClient(backend: Backend): PushClient;
 }
 
 /** Application-wide hooks; their owners publish them when they are created. */

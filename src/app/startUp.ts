@@ -36,7 +36,7 @@ export function startUp(
   installDateFormat();
   onStep('format');
 
-  const push = new PushBinding();
+  const push = new PushBinding(platform.createPushClient(backend), platform.clock, () => values.VERSION);
   onStep('push');
 
   values.iPhoneX = false;

@@ -1,5 +1,5 @@
 /**
- * Date formatting (Part 1.4): the pattern's first run of each letter y, M, d, h, m, s, q and the
+ * Date formatting: the pattern's first run of each letter y, M, d, h, m, s, q and the
  * first single S are replaced by parts of the date in local time. No escape character.
  */
 
@@ -37,7 +37,7 @@ declare global {
 
 /** Start-up step 4: `Format` becomes available on every date value. */
 export function installDateFormat(): void {
-  // eslint-disable-next-line no-extend-native -- Part 1.4: Format is on every date value
+  // eslint-disable-next-line no-extend-native -- Format is on every date value
   Object.defineProperty(Date.prototype, 'Format', {
     value: function (this: Date, pattern: string) {
       return Format(this, pattern);

@@ -1,4 +1,4 @@
-/** Records shared by the whole client (Part 2.1). */
+/** Records shared by the whole client. */
 
 /** The kinds of fetched text a rule names; anything else is read as `html`. */
 export type ParseType = 'dom' | 'xml' | 'json' | 'html';

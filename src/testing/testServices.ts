@@ -1,7 +1,10 @@
 import { testStack } from '../../server/testing/stack';
 import type { PlatformServices } from '../app/services';
+import { createEngine } from '../engine/host';
+import type { RuleEngine } from '../engine/RuleEngine';
 import { fetchHttpClient } from '../platform/http';
 import { createMemoryStore } from '../platform/memoryStore';
+import { RecordingPushClient } from '../platform/push/recordingPushClient';
 import { DEFAULT_SETTINGS, resolveSettings } from '../services/settingNames';
 import { RecordingAlert, RecordingLinks } from './doubles';
 import { FakeClock } from './fakeClock';
@@ -11,12 +14,29 @@ export type TestPlatform = PlatformServices & {
   alert: RecordingAlert;
   linking: RecordingLinks;
   clock: FakeClock;
+  pushClient: RecordingPushClient;
+};
+
+let sharedEngine: RuleEngine | undefined;
+
+/** One engine per test file, made on first use; its idle worker does not hold the process. */
+const lazyEngine: RuleEngine = {
+  parse: (...args) => (sharedEngine ??= createEngine()).parse(...args),
+  nextPage: (...args) => (sharedEngine ??= createEngine()).nextPage(...args),
+  dispose: () => {
+    sharedEngine?.dispose();
+    sharedEngine = undefined;
+  },
 };
 
 /** Platform layers for logic tests: real http against the local stack, doubles for the rest. */
 export function testPlatform(): TestPlatform {
   const { origin, appId } = testStack();
+  const pushClient = new RecordingPushClient();
   return {
+    pushClient,
+    createPushClient: () => pushClient,
+    engine: lazyEngine,
     kv: createMemoryStore(),
     http: fetchHttpClient,
     alert: new RecordingAlert(),

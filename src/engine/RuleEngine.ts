@@ -1,0 +1,25 @@
+/** The only way the app reaches the rule engine. */
+export interface RuleEngine {
+  /**
+   * `dataParser`: prepares the input the rule's `type` fills and runs `parse_js` in a fresh
+   * isolated context; completes with the script's value or fails with the failure text.
+   */
+  parse(text: string, type: string | null | undefined, parse_js: string): Promise<unknown>;
+  /** Evaluates the next-page expression with `$PAGE` = `page`; yields the address or the script's error. */
+  nextPage(next_page: string, page: number): Promise<string>;
+  /** Ends the host; pending runs fail. */
+  dispose(): void;
+}
+
+export interface EngineOptions {
+  /** soft time budget of one script run, ms (default 1000) */
+  timeBudgetMs?: number;
+  /** cap of the sandbox's memory, bytes (default 128 MB) */
+  memoryLimitBytes?: number;
+  /** the host is killed and replaced when a script runs this long past its budget, ms (default 1000) */
+  hardMarginMs?: number;
+  /** limit for preparing the inputs (XML, HTML parsing) before the script starts, ms (default 15000) */
+  prepareTimeoutMs?: number;
+  /** limit for a host to load, ms (default 20000) */
+  startTimeoutMs?: number;
+}

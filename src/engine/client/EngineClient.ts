@@ -1,0 +1,271 @@
+/**
+ * App side of the protocol, shared by the three hosts: one request at a time, the hard deadline
+ * (the host is terminated and replaced), and the failure texts and console line the lists rely on.
+ */
+import {
+  CRASH_MESSAGE,
+  DEFAULT_LIMITS,
+  JSON_FAIL_PREFIX,
+  MEMORY_MESSAGE,
+  PARSE_FAIL_PREFIX,
+  TIMEOUT_MESSAGE,
+  type EngineErrorData,
+  type EngineErrorKind,
+  type EngineLimits,
+  type EngineRequest,
+  type EngineResponse,
+} from '../protocol';
+import type { EngineOptions, RuleEngine } from '../RuleEngine';
+import { normalizeParseType } from '../types';
+
+/** A started host. `send` posts a request; `terminate` ends the host for good. */
+export interface EngineChannel {
+  send(request: EngineRequest): void;
+  terminate(): void;
+  /** optional: lets an idle host not keep the process alive (Node) */
+  setBusy?(busy: boolean): void;
+}
+
+export interface ChannelEvents {
+  message(message: EngineResponse): void;
+  /** the host died or could not load */
+  failure(error: Error): void;
+}
+
+export type ChannelFactory = (events: ChannelEvents) => EngineChannel;
+
+/** A failure of `parse` or `nextPage`; `message` is the text the caller shows or logs. */
+export class EngineFailure extends Error {
+  constructor(
+    message: string,
+    readonly kind: EngineErrorKind,
+  ) {
+    super(message);
+    this.name = 'EngineFailure';
+  }
+}
+
+type Outcome = { ok: true; json?: string } | { ok: false; error: EngineErrorData };
+
+type RequestBody =
+  | Omit<Extract<EngineRequest, { op: 'parse' }>, 'id' | 'limits'>
+  | Omit<Extract<EngineRequest, { op: 'nextPage' }>, 'id' | 'limits'>;
+
+interface Job {
+  id: number;
+  body: RequestBody;
+  resolve(outcome: Outcome): void;
+}
+
+function scriptError(error: EngineErrorData): Error {
+  const message =
+    error.kind === 'timeout' ? TIMEOUT_MESSAGE : error.kind === 'memory' ? MEMORY_MESSAGE : error.message;
+  const e = new Error(message);
+  e.name = error.kind === 'script' ? error.name : 'InternalError';
+  if (error.stack) e.stack = `${e.name}: ${message}\n${error.stack}`;
+  return e;
+}
+
+export class EngineClient implements RuleEngine {
+  private readonly limits: EngineLimits;
+  private readonly hardMarginMs: number;
+  private readonly prepareTimeoutMs: number;
+  private readonly startTimeoutMs: number;
+  private channel: EngineChannel | null = null;
+  private ready = false;
+  private queue: Job[] = [];
+  private current: Job | null = null;
+  private timer: ReturnType<typeof setTimeout> | null = null;
+  private nextId = 1;
+  private disposed = false;
+
+  constructor(
+    private readonly factory: ChannelFactory,
+    options: EngineOptions = {},
+  ) {
+    this.limits = {
+      timeBudgetMs: options.timeBudgetMs ?? DEFAULT_LIMITS.timeBudgetMs,
+      memoryLimitBytes: options.memoryLimitBytes ?? DEFAULT_LIMITS.memoryLimitBytes,
+    };
+    this.hardMarginMs = options.hardMarginMs ?? 1000;
+    this.prepareTimeoutMs = options.prepareTimeoutMs ?? 15000;
+    this.startTimeoutMs = options.startTimeoutMs ?? 20000;
+  }
+
+  async parse(text: string, type: string | null | undefined, parse_js: string): Promise<unknown> {
+    const outcome = await this.submit({
+      op: 'parse',
+      text: text == null ? '' : String(text),
+      type: normalizeParseType(type),
+      parse_js: parse_js == null ? '' : String(parse_js),
+    });
+    if (outcome.ok) return outcome.json === undefined ? undefined : JSON.parse(outcome.json);
+    const { error } = outcome;
+    if (error.kind === 'json') throw new EngineFailure(JSON_FAIL_PREFIX + error.message, 'json');
+    if (error.kind === 'xml' || error.kind === 'dom') throw new EngineFailure(error.message, error.kind);
+    const err = scriptError(error);
+    console.warn('[PARSE DATA ERR]', err);
+    throw new EngineFailure(PARSE_FAIL_PREFIX + err.message, error.kind);
+  }
+
+  async nextPage(next_page: string, page: number): Promise<string> {
+    const outcome = await this.submit({
+      op: 'nextPage',
+      next_page: next_page == null ? '' : String(next_page),
+      page: Number(page),
+    });
+    if (!outcome.ok) throw scriptError(outcome.error);
+    const value = outcome.json === undefined ? undefined : JSON.parse(outcome.json);
+    return typeof value === 'string' ? value : String(value);
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.stopChannel();
+    const jobs = this.current ? [this.current, ...this.queue] : this.queue;
+    this.current = null;
+    this.queue = [];
+    for (const job of jobs)
+      job.resolve({ ok: false, error: { kind: 'internal', name: 'Error', message: 'engine disposed' } });
+  }
+
+  private submit(body: RequestBody): Promise<Outcome> {
+    if (this.disposed) {
+      return Promise.resolve({
+        ok: false,
+        error: { kind: 'internal', name: 'Error', message: 'engine disposed' },
+      });
+    }
+    return new Promise<Outcome>((resolve) => {
+      this.queue.push({ id: this.nextId++, body, resolve });
+      this.pump();
+    });
+  }
+
+  private pump() {
+    if (this.disposed || this.current || this.queue.length === 0) {
+      this.channel?.setBusy?.(this.current !== null);
+      return;
+    }
+    if (!this.channel) {
+      this.startChannel();
+      return;
+    }
+    if (!this.ready) return;
+    const job = this.queue.shift()!;
+    this.current = job;
+    this.channel.setBusy?.(true);
+    this.arm(this.prepareTimeoutMs);
+    this.channel.send({ ...job.body, id: job.id, limits: this.limits } as EngineRequest);
+  }
+
+  private startChannel() {
+    this.ready = false;
+    let channel: EngineChannel | null = null;
+    const isCurrent = () => channel !== null && this.channel === channel;
+    try {
+      channel = this.factory({
+        message: (message) => {
+          if (isCurrent()) this.onMessage(message);
+        },
+        failure: (error) => {
+          if (isCurrent()) this.onFailure(error);
+        },
+      });
+    } catch (error) {
+      this.channel = null;
+      this.failAll(error instanceof Error ? error.message : String(error));
+      return;
+    }
+    this.channel = channel;
+    channel.setBusy?.(true);
+    this.arm(this.startTimeoutMs);
+  }
+
+  private stopChannel() {
+    this.disarm();
+    const channel = this.channel;
+    this.channel = null;
+    this.ready = false;
+    try {
+      channel?.terminate();
+    } catch {
+      // already gone
+    }
+  }
+
+  private arm(ms: number) {
+    this.disarm();
+    this.timer = setTimeout(() => this.onDeadline(), ms);
+  }
+
+  private disarm() {
+    if (this.timer) clearTimeout(this.timer);
+    this.timer = null;
+  }
+
+  private onMessage(message: EngineResponse) {
+    switch (message.op) {
+      case 'ready':
+        this.ready = true;
+        this.disarm();
+        this.pump();
+        return;
+      case 'fatal':
+        this.onFailure(new Error(message.message));
+        return;
+      case 'running':
+        if (this.current?.id === message.id) this.arm(this.limits.timeBudgetMs + this.hardMarginMs);
+        return;
+      case 'result': {
+        const job = this.current;
+        if (!job || job.id !== message.id) return;
+        this.disarm();
+        this.current = null;
+        job.resolve(message.ok ? { ok: true, json: message.json } : { ok: false, error: message.error });
+        this.pump();
+        return;
+      }
+    }
+  }
+
+  /** The hard deadline: the running script (or a host that does not load) is stopped by ending its host. */
+  private onDeadline() {
+    this.timer = null;
+    const job = this.current;
+    const wasReady = this.ready;
+    this.stopChannel();
+    this.current = null;
+    if (job)
+      job.resolve({ ok: false, error: { kind: 'timeout', name: 'InternalError', message: 'interrupted' } });
+    if (!wasReady && !job) {
+      this.failAll('engine host did not start');
+      return;
+    }
+    this.pump();
+  }
+
+  private onFailure(error: Error) {
+    const job = this.current;
+    const wasReady = this.ready;
+    this.stopChannel();
+    this.current = null;
+    if (job)
+      job.resolve({
+        ok: false,
+        error: { kind: 'internal', name: 'Error', message: CRASH_MESSAGE + ': ' + error.message },
+      });
+    if (!wasReady) {
+      // A host that cannot load fails what waits; the next request tries a new host.
+      this.failAll(CRASH_MESSAGE + ': ' + error.message);
+      return;
+    }
+    this.pump();
+  }
+
+  private failAll(message: string) {
+    const jobs = this.queue;
+    this.queue = [];
+    for (const job of jobs) job.resolve({ ok: false, error: { kind: 'internal', name: 'Error', message } });
+  }
+}

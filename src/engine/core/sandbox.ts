@@ -1,0 +1,172 @@
+/**
+ * QuickJS sandbox: a fresh runtime and context for every run, on a WebAssembly module whose memory
+ * is capped (the memory's grow is wrapped and bounded by its maximum), with a 64 KB stack and an
+ * interrupt handler as the soft time limit. After an out-of-memory or any host-level exception
+ * the module is dropped (never disposed) and a new one is made for the next run.
+ */
+import {
+  newQuickJSWASMModuleFromVariant,
+  newVariant,
+  type QuickJSContext,
+  type QuickJSHandle,
+  type QuickJSRuntime,
+  type QuickJSSyncVariant,
+  type QuickJSWASMModule,
+} from 'quickjs-emscripten-core';
+
+import { FORMAT_PRELUDE } from '../format';
+import type { EngineErrorData, EngineLimits } from '../protocol';
+import { DOM_FACADE_SOURCE, DRIVER_SOURCE } from './preludes';
+
+const PAGE = 65536;
+const INITIAL_PAGES = 256; // the QuickJS build's initial memory, 16 MB
+const STACK_BYTES = 64 * 1024;
+
+export type RunOutcome = { ok: true; json?: string } | { ok: false; error: EngineErrorData };
+
+export interface RunInput {
+  kind: 'parse' | 'page';
+  /** parse_js or next_page */
+  src: string;
+  /** parse: the type; page: the page number */
+  type: string | number;
+  /** parse: the text handed to the driver (JSON text for xml and json, raw text for html) */
+  payload?: string;
+  /** parse of kind dom: the one host function of the facade */
+  domHost?: (request: string) => string;
+}
+
+export class Sandbox {
+  private module: QuickJSWASMModule | null = null;
+  private capBytes = 0;
+  private growFailed = false;
+
+  constructor(private readonly variant: QuickJSSyncVariant) {}
+
+  /** Loads (or reloads) the module for these limits. */
+  async prepare(limits: EngineLimits): Promise<void> {
+    if (this.module && this.capBytes === limits.memoryLimitBytes) return;
+    this.module = null;
+    const maxPages = Math.max(INITIAL_PAGES + 16, Math.floor(limits.memoryLimitBytes / PAGE));
+    const memory = new WebAssembly.Memory({ initial: INITIAL_PAGES, maximum: maxPages });
+    const grow = memory.grow.bind(memory);
+    memory.grow = (delta: number) => {
+      if (memory.buffer.byteLength / PAGE + delta > maxPages) {
+        this.growFailed = true;
+        throw new RangeError('sandbox memory cap');
+      }
+      return grow(delta);
+    };
+    this.module = await newQuickJSWASMModuleFromVariant(newVariant(this.variant, { wasmMemory: memory }));
+    this.capBytes = limits.memoryLimitBytes;
+  }
+
+  /**
+   * Runs one script. `onRunning` is called when the inputs are in the context, just before the
+   * rule code starts. The module must be prepared for `limits`.
+   */
+  run(input: RunInput, limits: EngineLimits, onRunning: () => void): RunOutcome {
+    const module = this.module;
+    if (!module) return internal('sandbox not loaded');
+    this.growFailed = false;
+    let interrupted = false;
+    let runtime: QuickJSRuntime | undefined;
+    let context: QuickJSContext | undefined;
+    const handles: QuickJSHandle[] = [];
+    let keepModule = true;
+    try {
+      runtime = module.newRuntime();
+      runtime.setMaxStackSize(STACK_BYTES);
+      runtime.setMemoryLimit(limits.memoryLimitBytes);
+      context = runtime.newContext();
+      const ctx = context;
+      const evalOrThrow = (code: string, name: string) => {
+        const result = ctx.evalCode(code, name);
+        if (result.error) {
+          result.error.dispose();
+          throw new Error('sandbox prelude failed: ' + name);
+        }
+        handles.push(result.value);
+        return result.value;
+      };
+      handles.push(evalOrThrow(FORMAT_PRELUDE, 'format.js'));
+      const driver = evalOrThrow(DRIVER_SOURCE, 'driver.js');
+      let makeDom: QuickJSHandle = ctx.undefined;
+      if (input.domHost) {
+        const facade = evalOrThrow(DOM_FACADE_SOURCE, 'dom.js');
+        const hostFn = input.domHost;
+        const hostHandle = ctx.newFunction('host', (request) =>
+          ctx.newString(hostFn(ctx.getString(request))),
+        );
+        handles.push(hostHandle);
+        makeDom = ctx.newFunction('makeDom', () => {
+          const made = ctx.callFunction(facade, ctx.undefined, hostHandle);
+          if (made.error) return made; // hands the error on inside the sandbox
+          return made.value;
+        });
+        handles.push(makeDom);
+      }
+      const args = [
+        ctx.newString(input.kind),
+        ctx.newString(input.src),
+        typeof input.type === 'number' ? ctx.newNumber(input.type) : ctx.newString(input.type),
+        input.payload === undefined ? ctx.undefined : ctx.newString(input.payload),
+        makeDom,
+      ];
+      handles.push(...args);
+      onRunning();
+      const deadline = Date.now() + limits.timeBudgetMs;
+      runtime.setInterruptHandler(() => {
+        if (Date.now() > deadline) interrupted = true;
+        return interrupted;
+      });
+      const result = ctx.callFunction(driver, ctx.undefined, ...args);
+      if (result.error) {
+        // Only what the driver cannot catch arrives here: an interrupt, memory, a broken stack.
+        result.error.dispose();
+        if (interrupted) return { ok: false, error: limitError('timeout') };
+        if (this.growFailed) return { ok: false, error: limitError('memory') };
+        return { ok: false, error: limitError('memory') };
+      }
+      const text = ctx.typeof(result.value) === 'string' ? ctx.getString(result.value) : 'U';
+      result.value.dispose();
+      if (interrupted) return { ok: false, error: limitError('timeout') };
+      if (text[0] === 'R') return { ok: true, json: text.slice(1) };
+      if (text[0] === 'U') return { ok: true };
+      const raised = JSON.parse(text.slice(1)) as { name: string; message: string; stack?: string };
+      if (this.growFailed || (raised.name === 'InternalError' && raised.message === 'out of memory')) {
+        return { ok: false, error: limitError('memory') };
+      }
+      return {
+        ok: false,
+        error: { kind: 'script', name: raised.name, message: raised.message, stack: raised.stack },
+      };
+    } catch (error) {
+      // A host-level exception (wasm trap, abort): the module may be corrupt.
+      keepModule = false;
+      if (this.growFailed) return { ok: false, error: limitError('memory') };
+      if (interrupted) return { ok: false, error: limitError('timeout') };
+      return internal(error instanceof Error ? error.message : String(error));
+    } finally {
+      if (keepModule) {
+        try {
+          runtime?.removeInterruptHandler();
+          for (const h of handles) if (h.alive && h !== context?.undefined) h.dispose();
+          context?.dispose();
+          runtime?.dispose();
+        } catch {
+          keepModule = false;
+        }
+      }
+      if (!keepModule || this.growFailed) this.module = null;
+    }
+  }
+}
+
+function limitError(kind: 'timeout' | 'memory'): EngineErrorData {
+  return { kind, name: 'InternalError', message: kind === 'timeout' ? 'interrupted' : 'out of memory' };
+}
+
+function internal(message: string): { ok: false; error: EngineErrorData } {
+  return { ok: false, error: { kind: 'internal', name: 'Error', message } };
+}

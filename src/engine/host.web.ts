@@ -1,0 +1,14 @@
+/** Engine for the web build: a Web Worker running public/engine/engine-worker.js. */
+import { createWebWorkerEngine } from './client/webWorkerEngine';
+import type { EngineOptions, RuleEngine } from './RuleEngine';
+
+export type { EngineOptions, RuleEngine } from './RuleEngine';
+
+export function createEngine(options?: EngineOptions): RuleEngine {
+  return createWebWorkerEngine(options);
+}
+
+/** Nothing to mount on the web. */
+export function EngineHostView(_props: { engine: RuleEngine }): null {
+  return null;
+}

@@ -1,0 +1,184 @@
+import { EngineClient, type ChannelEvents, type ChannelFactory } from './client/EngineClient';
+import { createNodeEngine, nodeChannelFactory } from './client/nodeEngine';
+import type { EngineRequest } from './protocol';
+import type { RuleEngine } from './RuleEngine';
+
+let warn: jest.SpyInstance;
+beforeEach(() => {
+  warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+});
+afterEach(() => warn.mockRestore());
+
+describe('runaway scripts in the worker', () => {
+  let engine: RuleEngine;
+  let hogs: RuleEngine;
+  beforeAll(() => {
+    engine = createNodeEngine({ timeBudgetMs: 300 });
+    hogs = createNodeEngine({ memoryLimitBytes: 64 * 1024 * 1024 });
+  });
+  afterAll(() => {
+    engine.dispose();
+    hogs.dispose();
+  });
+
+  const works = async (e = engine) => {
+    expect(
+      await e.parse(
+        '[1,2,3]',
+        'json',
+        'return $JSON.map(function (x) { return { title: "t" + x, link: "l" } })',
+      ),
+    ).toHaveLength(3);
+    expect(await e.nextPage('"p" + $PAGE', 2)).toBe('p2');
+  };
+  test.each([
+    ['an endless loop', 'while (true) {}'],
+    ['an endless loop that catches', 'for (;;) { try { for (;;) {} } catch (e) {} }'],
+    ['endless recursion through catch', 'function f() { try { f() } catch (e) { f() } } f()'],
+    [
+      'a loop of heavy built-ins',
+      'var s = "ab".repeat(1 << 20); for (;;) { s.indexOf("c"); s.split("a").length }',
+    ],
+  ])('%s fails with 脚本运行超时 and the next parse works', async (_label, script) => {
+    const started = Date.now();
+    await expect(engine.parse('', 'html', script)).rejects.toThrow('解析失败: 脚本运行超时');
+    expect(Date.now() - started).toBeLessThan(3000);
+    expect(warn).toHaveBeenCalledWith(
+      '[PARSE DATA ERR]',
+      expect.objectContaining({ message: '脚本运行超时' }),
+    );
+    await works();
+  });
+
+  test.each([
+    ['arrays', 'var a = []; for (;;) a.push(new Array(1e6).fill(0))'],
+    ['texts', 'var a = []; for (;;) a.push("x".repeat(1 << 22))'],
+    ['many small records', 'var a = []; for (var i = 0; ; i++) a.push({ i: i, s: "v" + i })'],
+    [
+      'a hog that catches the failure',
+      'var a = []; for (;;) { try { a.push(new Array(1e6).fill(0)) } catch (e) { if (a.length > 100000) break } } return a.length',
+    ],
+  ])('a memory hog (%s) fails with 脚本内存超限 and the next parse works', async (_label, script) => {
+    const error = (await hogs.parse('', 'html', script).catch((e: Error) => e)) as Error;
+    expect(error.message).toMatch(/^解析失败: (脚本内存超限|脚本运行超时)$/);
+    if (!/catches/.test(_label)) expect(error.message).toBe('解析失败: 脚本内存超限');
+    await works(hogs);
+  });
+
+  test('a next-page expression that does not end fails and the next one works', async () => {
+    await expect(engine.nextPage('while (true) {}', 2)).rejects.toThrow('脚本运行超时');
+    await works();
+  });
+
+  test('a deep recursion is a script error, not a crash', async () => {
+    await expect(
+      engine.parse('', 'html', 'function f(n) { return f(n + 1) + 1 } return f(0)'),
+    ).rejects.toThrow('解析失败: stack overflow');
+    await works();
+  });
+});
+
+/** A host double: answers `ready`, then does whatever `behave` says with each request. */
+function fakeHost(behave: (request: EngineRequest, events: ChannelEvents) => void) {
+  const started: { terminated: boolean }[] = [];
+  const factory: ChannelFactory = (events) => {
+    const host = { terminated: false };
+    started.push(host);
+    setTimeout(() => events.message({ op: 'ready' }), 0);
+    return {
+      send: (request) => setTimeout(() => !host.terminated && behave(request, events), 0),
+      terminate: () => {
+        host.terminated = true;
+      },
+    };
+  };
+  return { factory, started };
+}
+
+describe('the hard deadline (host terminated and replaced)', () => {
+  test('a host that stops answering while the script runs is terminated; the next parse gets a new host', async () => {
+    const { factory, started } = fakeHost((request, events) => {
+      events.message({ op: 'running', id: request.id });
+      if (request.op === 'parse' && request.parse_js === 'hang') return; // never answers
+      events.message({ op: 'result', id: request.id, ok: true, json: '"done"' });
+    });
+    const engine = new EngineClient(factory, { timeBudgetMs: 50, hardMarginMs: 50 });
+    const started0 = Date.now();
+    const hung = engine.parse('', 'html', 'hang');
+    const queued = engine.parse('', 'html', 'fine');
+    await expect(hung).rejects.toThrow('解析失败: 脚本运行超时');
+    expect(Date.now() - started0).toBeGreaterThanOrEqual(90);
+    expect(await queued).toBe('done');
+    expect(started).toHaveLength(2);
+    expect(started[0].terminated).toBe(true);
+    expect(started[1].terminated).toBe(false);
+    expect(warn).toHaveBeenCalledWith(
+      '[PARSE DATA ERR]',
+      expect.objectContaining({ message: '脚本运行超时' }),
+    );
+    engine.dispose();
+    expect(started[1].terminated).toBe(true);
+  });
+
+  test('input preparation has its own limit', async () => {
+    const { factory, started } = fakeHost(() => {});
+    const engine = new EngineClient(factory, { prepareTimeoutMs: 50 });
+    await expect(engine.nextPage('1', 2)).rejects.toThrow('脚本运行超时');
+    expect(started[0].terminated).toBe(true);
+    engine.dispose();
+  });
+
+  test('a host that crashes fails the running request; the next one gets a new host', async () => {
+    let calls = 0;
+    const { factory, started } = fakeHost((request, events) => {
+      calls++;
+      if (calls === 1) events.failure(new Error('worker died'));
+      else events.message({ op: 'result', id: request.id, ok: true, json: '"ok"' });
+    });
+    const engine = new EngineClient(factory);
+    await expect(engine.parse('', 'html', 'x')).rejects.toThrow(/^解析失败: 脚本引擎异常/);
+    expect(await engine.parse('', 'html', 'x')).toBe('ok');
+    expect(started).toHaveLength(2);
+    engine.dispose();
+  });
+
+  test('a host that cannot load fails what waits instead of retrying for ever', async () => {
+    let made = 0;
+    const engine = new EngineClient((events) => {
+      made++;
+      setTimeout(() => events.failure(new Error('no bundle')), 0);
+      return { send: () => {}, terminate: () => {} };
+    });
+    await expect(engine.parse('', 'html', 'x')).rejects.toThrow(/no bundle/);
+    expect(made).toBe(1);
+    engine.dispose();
+  });
+
+  test('the real worker is killed and replaced when one long built-in call outlives the budget', async () => {
+    // JSON.parse of a large text is one call into the engine: the interrupt handler is not asked
+    // until it returns, so only the hard deadline stops it in time.
+    const base = nodeChannelFactory();
+    let workers = 0;
+    const engine = new EngineClient((events) => (workers++, base(events)), {
+      timeBudgetMs: 20,
+      hardMarginMs: 30,
+    });
+    const started = Date.now();
+    const error = (await engine
+      .parse('', 'html', 'return JSON.parse("[" + "1,".repeat(1 << 23) + "1]").length')
+      .catch((e: Error) => e)) as Error;
+    expect(error.message).toBe('解析失败: 脚本运行超时');
+    expect(Date.now() - started).toBeLessThan(1000);
+    expect(await engine.parse('[7]', 'json', 'return $JSON')).toEqual([7]);
+    expect(workers).toBe(2);
+    engine.dispose();
+  });
+
+  test('dispose fails what is pending', async () => {
+    const engine = createNodeEngine();
+    const pending = engine.parse('', 'html', 'return 1');
+    engine.dispose();
+    await expect(pending).rejects.toThrow(/engine disposed/);
+    await expect(engine.parse('', 'html', 'return 1')).rejects.toThrow(/engine disposed/);
+  });
+});

@@ -1,0 +1,54 @@
+import type { Backend } from '../../services/backend/Backend';
+import type { NotificationOpenedEvent, PushClient } from './types';
+
+/**
+ * Keeps the device's tags as the channels of its installation record on the backend, where a sender
+ * finds the devices of a tag. Opened notifications are raised by whoever shows them in the app.
+ */
+export class BackendPushClient implements PushClient {
+  private listeners = new Set<(event: NotificationOpenedEvent) => void>();
+
+  constructor(private readonly backend: Backend) {}
+
+  init(): void {}
+
+  async setReady(): Promise<unknown> {
+    const installation = await this.installation();
+    return { installationId: installation.get('installationId') };
+  }
+
+  setTags(tags: string[]): Promise<unknown> {
+    return this.change((installation) => installation.set('channels', tags));
+  }
+
+  addTags(tags: string[]): Promise<unknown> {
+    return this.change((installation) => installation.addAllUnique('channels', tags));
+  }
+
+  deleteTags(tags: string[]): Promise<unknown> {
+    return this.change((installation) => installation.removeAll('channels', tags));
+  }
+
+  onNotificationOpened(listener: (event: NotificationOpenedEvent) => void): void {
+    this.listeners.add(listener);
+  }
+
+  /** Hands an opened notification to the app, as the device client does when the user taps one. */
+  raiseNotificationOpened(event: NotificationOpenedEvent): void {
+    this.listeners.forEach((listener) => listener(event));
+  }
+
+  private installation() {
+    return this.backend.Parse.Installation.currentInstallation();
+  }
+
+  private async change(
+    apply: (installation: NonNullable<Awaited<ReturnType<BackendPushClient['installation']>>>) => void,
+  ) {
+    const installation = await this.installation();
+    if (!installation) throw new Error('no installation');
+    apply(installation);
+    await installation.save();
+    return { tags: installation.get('channels') as string[] };
+  }
+}
