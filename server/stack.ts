@@ -127,6 +127,24 @@ export async function startStack(settings: ServerSettings): Promise<RunningStack
     cloud: registerTriggers,
     liveQuery: { classNames: ['push_history'] },
     verifyServerUrl: false,
+    // The coming defaults, chosen now: stricter limits, no aggregation for the read-only key.
+    readOnlyMasterKeyIps: ['127.0.0.1', '::1'],
+    allowAggregationForReadOnlyMasterKey: false,
+    pages: { encodePageParamHeaders: true },
+    requestComplexity: {
+      includeDepth: 10,
+      includeCount: 100,
+      subqueryDepth: 10,
+      queryDepth: 10,
+      graphQLDepth: 20,
+      graphQLFields: 200,
+      batchRequestLimit: 100,
+    },
+    installation: { duplicateDeviceTokenActionEnforceAuth: true },
+    // A user reads all of their own record (the e-mail in the settings); triggers see whole objects.
+    protectedFieldsOwnerExempt: true,
+    protectedFieldsTriggerExempt: true,
+    protectedFieldsSaveResponseExempt: false,
     silent: true,
     logLevel: 'error',
   };
