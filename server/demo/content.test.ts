@@ -2,7 +2,7 @@ import { seedContent } from '../seed/content';
 import { WEB_SITE_PLACEHOLDER } from '../seed/contentTemplates';
 import type { SeedContent } from '../seed/types';
 import { DemoServer, fetchAndParse, RequestOptions, startDemoServer, statusOf } from './testing/demoServer';
-import { installDateFormat, nextPageUrl, ParsedItem, RuleType } from './testing/ruleEnv';
+import { nextPageUrl, ParsedItem, RuleType } from './testing/ruleEnv';
 import { HEXO_BLOGS } from './sites/hexoData';
 import { JIANSHU_COLLECTIONS } from './sites/jianshuData';
 import { NIGHTCODE_POSTS } from './sites/nightcode';
@@ -28,7 +28,6 @@ let server: DemoServer;
 let content: SeedContent;
 
 beforeAll(async () => {
-  installDateFormat();
   server = await startDemoServer();
   content = seedContent(server.origin);
 });
@@ -157,7 +156,7 @@ test.each(LISTS)('%s: every page parses into reachable articles', async (_name, 
   const pages: ParsedItem[][] = [await fetchAndParse(list.url, list.type, list.parseJs, list.options)];
   if (list.nextPage) {
     for (let page = 2; page <= list.pages + 1; page++) {
-      const url = nextPageUrl(list.nextPage, page);
+      const url = await nextPageUrl(list.nextPage, page);
       pages.push(await fetchAndParse(url, list.type, list.parseJs, list.options));
     }
     // one page past the end: nothing more
