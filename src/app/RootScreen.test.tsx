@@ -30,7 +30,7 @@ function renderApp(user: User | undefined) {
   return { services, passLoginCheck };
 }
 
-const reader = { getUsername: () => 'reader' } as User;
+const reader = { getUsername: () => 'reader', get: () => undefined } as unknown as User;
 
 test('the loading page shows the name and the banner until a user is known', async () => {
   const { passLoginCheck } = renderApp(undefined);
@@ -45,7 +45,7 @@ test('the loading page shows the name and the banner until a user is known', asy
 test('a signed-in user gets the main view; SHOW_LOGIN takes it away again', async () => {
   const { services, passLoginCheck } = renderApp(reader);
   await passLoginCheck();
-  expect(screen.getByText('欢迎，reader')).toBeOnTheScreen();
+  expect(screen.getByTestId('drawer-name', { includeHiddenElements: true })).toHaveTextContent('reader');
   expect(screen.queryByTestId('loading-page')).toBeNull();
   act(() => services.hooks.SHOW_LOGIN());
   expect(screen.queryByTestId('main-view')).toBeNull();

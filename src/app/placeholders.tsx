@@ -1,11 +1,10 @@
 /**
- * Stand-ins for the sign-in overlay, the browsers and the main navigation: each keeps the handle
+ * Stand-ins for the browsers: each keeps the handle
  * the root screen drives, so the root works end to end until the real screens take their slots.
  */
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { User } from '../services/backend/Backend';
 import { PRIMARY_GREEN } from './appValues';
 import type { FullScreenBrowserHandle, ModalBrowserHandle, SignInHandle } from './overlays';
 
@@ -72,19 +71,9 @@ function BrowserStandIn({ url, onClose, testID }: { url: string; onClose: () => 
   );
 }
 
-export function MainViewPlaceholder({ user }: { user: User }) {
-  return (
-    <View style={styles.main} testID="main-view">
-      <Text style={styles.mainText}>欢迎，{user.getUsername()}</Text>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   overlay: { backgroundColor: PRIMARY_GREEN, alignItems: 'center', justifyContent: 'center' },
   overlayTitle: { color: '#fff', fontSize: 22, fontWeight: 'bold', marginBottom: 12 },
   overlayText: { color: '#fff', fontSize: 16, margin: 8 },
   browser: { backgroundColor: '#333', alignItems: 'center', justifyContent: 'center' },
-  main: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff', paddingTop: 24 },
-  mainText: { fontSize: 18, color: '#333' },
 });

@@ -1,0 +1,89 @@
+import type { ComponentType } from 'react';
+
+import type { ArticleItem } from '../engine/types';
+import { HomeListScreen } from '../lists/HomeListScreen';
+import { placeholderScreen } from './PlaceholderScreen';
+import { routeScreen } from './routeScreen';
+import type { AppScreenProps, BrowserRouteParams } from './routeParams';
+import type { RouteName } from './routes';
+
+/** The screen of every route; a screen built later replaces its route's entry. */
+export type ScreenRegistry = { [R in RouteName]: ComponentType<AppScreenProps<R>> };
+
+// Stand-in data for the stand-in buttons below.
+const demoItem: ArticleItem = { title: '示例文章', link: 'about:blank', __from__: 'demo' };
+const demoArticle: BrowserRouteParams = {
+  url: demoItem.link,
+  title: demoItem.title,
+  inject_js: null,
+  __from__: 'demo',
+  item: demoItem,
+};
+const demoSource = { id: 'demo', name: '示例栈点' };
+
+export const SCREENS: ScreenRegistry = {
+  PushHistory: placeholderScreen('PushHistory', [
+    { label: '去订阅列表', go: (n) => n.navigate('Home') },
+    { label: '打开文章', go: (n) => n.navigate('PushBrowser', demoArticle) },
+    { label: '打开创作', go: (n) => n.navigate('CreationList', demoSource) },
+  ]),
+  PushBrowser: placeholderScreen('PushBrowser'),
+
+  Home: placeholderScreen('Home', [
+    { label: '打开栈点', go: (n) => n.navigate('HomeList', demoSource) },
+    { label: '去栈点市场', go: (n) => n.navigate('Market') },
+  ]),
+  HomeList: routeScreen<'HomeList'>(HomeListScreen),
+  HomeDetail: placeholderScreen('HomeDetail'),
+  HomeBrowser: placeholderScreen('HomeBrowser'),
+
+  Creation: placeholderScreen('Creation', [
+    { label: '打开创作', go: (n) => n.navigate('CreationList', demoSource) },
+    { label: 'RSS订阅地址', go: (n) => n.navigate('CreationFromRSS') },
+  ]),
+  CreationList: placeholderScreen('CreationList', [
+    { label: '更改标题', go: (n) => n.setParams({ name: '新的标题' }) },
+    { label: '去设置中心', go: (n) => n.navigate('Setting') },
+  ]),
+  CreationBrowser: placeholderScreen('CreationBrowser'),
+  CreationFromRSS: placeholderScreen('CreationFromRSS'),
+  CreationFromHexo: placeholderScreen('CreationFromHexo'),
+  HexoCreator: placeholderScreen('HexoCreator'),
+  CreationFromJianshu: placeholderScreen('CreationFromJianshu'),
+  CreationFromZhiHuZhuanLan: placeholderScreen('CreationFromZhiHuZhuanLan'),
+  CreationListEdit: placeholderScreen('CreationListEdit'),
+
+  Market: placeholderScreen('Market', [
+    { label: '栈点详情', go: (n) => n.navigate('MarketDetail', demoSource) },
+    { label: '去订阅列表', go: (n) => n.navigate('Home') },
+  ]),
+  MarketDetail: placeholderScreen('MarketDetail', [
+    { label: '评论', go: (n) => n.navigate('MarketComment', { id: demoSource.id }) },
+  ]),
+  MarketComment: placeholderScreen('MarketComment'),
+
+  Favorite: placeholderScreen('Favorite', [
+    { label: '打开文章', go: (n) => n.navigate('FavoriteBrowser', demoArticle) },
+  ]),
+  FavoriteBrowser: placeholderScreen('FavoriteBrowser'),
+
+  ViewHistory: placeholderScreen('ViewHistory', [
+    { label: '打开文章', go: (n) => n.navigate('HistoryBrowser', demoArticle) },
+  ]),
+  HistoryBrowser: placeholderScreen('HistoryBrowser'),
+
+  Setting: placeholderScreen('Setting', [
+    { label: '关于我们', go: (n) => n.navigate('SettingAbout') },
+    { label: '建议反馈', go: (n) => n.navigate('FeedBack') },
+    { label: '去文章更新', go: (n) => n.navigate('PushHistory') },
+    { label: '去我的创作', go: (n) => n.navigate('Creation') },
+  ]),
+  SettingAbout: placeholderScreen('SettingAbout', [
+    { label: '捐助我们', go: (n) => n.navigate('SettingDonate') },
+  ]),
+  SettingDonate: placeholderScreen('SettingDonate'),
+  FeedBack: placeholderScreen('FeedBack'),
+  SettingResetPwd: placeholderScreen('SettingResetPwd'),
+  SettingResetEmail: placeholderScreen('SettingResetEmail'),
+  SettingResetUserName: placeholderScreen('SettingResetUserName'),
+};
