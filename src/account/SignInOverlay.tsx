@@ -1,1 +1,1 @@
-export { SignInOverlayPlaceholder as SignInOverlay } from '../app/placeholders';
+export { SignInOverlay } from './signIn/SignInOverlay';

@@ -60,6 +60,12 @@ export function HomeListScreen({ route, navigation }: HomeListScreenProps) {
   }, [navigation, model, route.params.name]);
 
   const refresh = () => void model._loadData();
+  // A first page shorter than the screen cannot be scrolled to its end: ask for more at once.
+  const viewport = useRef({ height: 0, content: 0 });
+  const loadMoreIfShort = () => {
+    const { height, content } = viewport.current;
+    if (height > 0 && content > 0 && content <= height) model.onEndReached();
+  };
 
   return (
     <FlatList
@@ -76,6 +82,14 @@ export function HomeListScreen({ route, navigation }: HomeListScreenProps) {
         />
       )}
       onEndReached={() => model.onEndReached()}
+      onLayout={(event) => {
+        viewport.current.height = event.nativeEvent.layout.height;
+        loadMoreIfShort();
+      }}
+      onContentSizeChange={(_, height) => {
+        viewport.current.content = height;
+        loadMoreIfShort();
+      }}
       onEndReachedThreshold={0.2}
       refreshControl={web ? undefined : <RefreshControl refreshing={loading} onRefresh={refresh} />}
       ListHeaderComponent={web ? <RefreshBar refreshing={loading} onRefresh={refresh} /> : null}

@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 
 import type { ArticleItem } from '../engine/types';
 import { HomeListScreen } from '../lists/HomeListScreen';
+import { HomeScreen, MarketScreen, SourceDetailScreen } from '../market';
 import { placeholderScreen } from './PlaceholderScreen';
 import { routeScreen } from './routeScreen';
 import type { AppScreenProps, BrowserRouteParams } from './routeParams';
@@ -29,12 +30,9 @@ export const SCREENS: ScreenRegistry = {
   ]),
   PushBrowser: placeholderScreen('PushBrowser'),
 
-  Home: placeholderScreen('Home', [
-    { label: '打开栈点', go: (n) => n.navigate('HomeList', demoSource) },
-    { label: '去栈点市场', go: (n) => n.navigate('Market') },
-  ]),
+  Home: routeScreen<'Home'>(HomeScreen),
   HomeList: routeScreen<'HomeList'>(HomeListScreen),
-  HomeDetail: placeholderScreen('HomeDetail'),
+  HomeDetail: routeScreen<'HomeDetail'>(SourceDetailScreen),
   HomeBrowser: placeholderScreen('HomeBrowser'),
 
   Creation: placeholderScreen('Creation', [
@@ -53,13 +51,8 @@ export const SCREENS: ScreenRegistry = {
   CreationFromZhiHuZhuanLan: placeholderScreen('CreationFromZhiHuZhuanLan'),
   CreationListEdit: placeholderScreen('CreationListEdit'),
 
-  Market: placeholderScreen('Market', [
-    { label: '栈点详情', go: (n) => n.navigate('MarketDetail', demoSource) },
-    { label: '去订阅列表', go: (n) => n.navigate('Home') },
-  ]),
-  MarketDetail: placeholderScreen('MarketDetail', [
-    { label: '评论', go: (n) => n.navigate('MarketComment', { id: demoSource.id }) },
-  ]),
+  Market: routeScreen<'Market'>(MarketScreen),
+  MarketDetail: routeScreen<'MarketDetail'>(SourceDetailScreen),
   MarketComment: placeholderScreen('MarketComment'),
 
   Favorite: placeholderScreen('Favorite', [

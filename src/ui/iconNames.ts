@@ -23,6 +23,10 @@ const RENAMED: Record<string, string> = {
   'paper-outline': 'newspaper-outline',
   'paper-plane': 'paper-plane',
   clipboard: 'clipboard',
+  lock: 'lock-closed',
+  'lock-outline': 'lock-closed-outline',
+  unlock: 'lock-open',
+  'unlock-outline': 'lock-open-outline',
 };
 
 export const FALLBACK_ICON = 'help-circle-outline';

@@ -1,0 +1,72 @@
+import { expect, Page, test } from '@playwright/test';
+
+import { APP_ID, registerThroughRest } from './helpers';
+
+const overlay = (page: Page) => page.getByTestId('sign-in-overlay');
+const button = (page: Page, name: string) => overlay(page).getByRole('button', { name, exact: true });
+const message = (page: Page) => overlay(page).getByTestId('form-message');
+const field = (page: Page, placeholder: string) =>
+  overlay(page).getByPlaceholder(placeholder, { exact: true });
+
+/** The user name of the session the app stored in the browser. */
+async function storedUsername(page: Page): Promise<string | undefined> {
+  const raw = await page.evaluate((key) => window.localStorage.getItem(key), `Parse/${APP_ID}/currentUser`);
+  return raw ? (JSON.parse(raw) as { username?: string }).username : undefined;
+}
+
+async function expectSignedIn(page: Page, username: string | RegExp) {
+  await expect(overlay(page)).toHaveCount(0);
+  await expect(page.getByTestId('main-view')).toBeVisible();
+  expect(await storedUsername(page)).toMatch(username);
+}
+
+test.beforeEach(async ({ page }) => {
+  await page.goto('/');
+  await expect(overlay(page).getByText('Vorrelin，待你看')).toBeVisible();
+});
+
+test('registering through the form signs the new account in', async ({ page }) => {
+  const username = `reg${Date.now().toString(36)}`;
+  await button(page, '注册').click();
+  await field(page, '注册账号').fill(username);
+  await field(page, '注册邮箱').fill(`${username}@example.com`);
+  await field(page, '登陆密码').fill('pass-123');
+  await field(page, '重复密码').fill('pass-124');
+  await button(page, '提交').click();
+  await expect(message(page)).toHaveText('两次输入密码不匹配！');
+  await field(page, '重复密码').fill('pass-123');
+  await field(page, '重复密码').press('Enter');
+  await expect(message(page)).toHaveText(`注册成功！欢迎，${username}！`);
+  await expectSignedIn(page, username);
+});
+
+test('a wrong password is reported; the right one gets in', async ({ page, request }) => {
+  const user = await registerThroughRest(request, 'login');
+  await button(page, '登陆').click();
+  await button(page, '提交').click();
+  await expect(message(page)).toHaveText('请输入登陆账号！');
+  await field(page, '登陆账号').fill(user.username);
+  await field(page, '验证密码').fill('wrong-pass');
+  await field(page, '验证密码').press('Enter');
+  await expect(message(page)).toHaveText('登陆失败：账号/密码错误！');
+  await field(page, '验证密码').fill('secret-pass');
+  await button(page, '提交').click();
+  await expect(message(page)).toHaveText(`欢迎回来，${user.username}！`);
+  await expectSignedIn(page, user.username);
+});
+
+test('a guest gets in with one tap', async ({ page }) => {
+  await button(page, '随便看看').click();
+  await expectSignedIn(page, /^zi_[0-9a-f]{11}$/);
+});
+
+test('the forgotten-password help names the administrator and closes with 下次', async ({ page }) => {
+  await button(page, '登陆').click();
+  await button(page, '忘记密码').click();
+  const dialog = page.getByRole('alertdialog', { name: '重置密码' });
+  await expect(dialog).toContainText('功能正在开发中..');
+  await expect(dialog).toContainText('如需重置，请联系管理：admin@vorrelin.app');
+  await dialog.getByRole('button', { name: '下次' }).click();
+  await expect(dialog).toHaveCount(0);
+  await expect(field(page, '登陆账号')).toBeVisible();
+});

@@ -1,0 +1,72 @@
+import type { ReactNode, Ref } from 'react';
+import { Pressable, StyleSheet, TextInput, TextInputProps, View } from 'react-native';
+
+import { Icon } from '../../ui/Icon';
+
+type InputProps = Pick<
+  TextInputProps,
+  | 'placeholder'
+  | 'maxLength'
+  | 'secureTextEntry'
+  | 'editable'
+  | 'returnKeyType'
+  | 'returnKeyLabel'
+  | 'submitBehavior'
+  | 'onSubmitEditing'
+  | 'onChangeText'
+  | 'keyboardType'
+  | 'autoComplete'
+  | 'textContentType'
+>;
+
+export interface FormFieldProps extends InputProps {
+  icon: string;
+  inputRef?: Ref<TextInput>;
+  /** a control at the right end of the field */
+  trailing?: ReactNode;
+}
+
+/** One line of a sign-in form: an icon, the text input and an optional control. */
+export function FormField({ icon, inputRef, trailing, ...input }: FormFieldProps) {
+  return (
+    <View style={styles.row}>
+      <Icon name={icon} size={22} color="#fff" />
+      <TextInput
+        ref={inputRef}
+        style={styles.input}
+        placeholderTextColor="rgba(255,255,255,0.7)"
+        selectionColor="#fff"
+        autoCapitalize="none"
+        autoCorrect={false}
+        underlineColorAndroid="transparent"
+        {...input}
+      />
+      {trailing}
+    </View>
+  );
+}
+
+export function FieldControl({ icon, label, onPress }: { icon: string; label: string; onPress: () => void }) {
+  return (
+    <Pressable role="button" accessibilityLabel={label} onPress={onPress} hitSlop={8} style={styles.control}>
+      <Icon name={icon} size={22} color="#fff" />
+    </Pressable>
+  );
+}
+
+export const formStyles = StyleSheet.create({
+  form: { width: 280, alignSelf: 'center' },
+});
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: 46,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: 'rgba(255,255,255,0.8)',
+    marginTop: 4,
+  },
+  input: { flex: 1, color: '#fff', fontSize: 16, paddingHorizontal: 10, paddingVertical: 6 },
+  control: { paddingHorizontal: 4 },
+});

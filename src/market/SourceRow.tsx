@@ -1,0 +1,51 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { LogoBox } from '../ui/LogoBox';
+
+export interface SourceRowProps {
+  logo: string | null;
+  name: string;
+  description: string;
+  onPress: () => void;
+  /** a line under the description */
+  children?: ReactNode;
+}
+
+/** A touchable line for one source: logo, name, one-line description. */
+export function SourceRow({ logo, name, description, onPress, children }: SourceRowProps) {
+  return (
+    <Pressable
+      role="button"
+      onPress={onPress}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+    >
+      <LogoBox uri={logo} size={66} />
+      <View style={styles.text}>
+        <Text style={styles.name} numberOfLines={1}>
+          {name}
+        </Text>
+        <Text style={styles.description} numberOfLines={1}>
+          {description}
+        </Text>
+        {children}
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    backgroundColor: '#fff',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#ddd',
+  },
+  pressed: { backgroundColor: '#f2f2f2' },
+  text: { flex: 1, marginLeft: 12 },
+  name: { fontSize: 18, fontWeight: 'bold', color: '#333' },
+  description: { fontSize: 14, color: '#777', marginTop: 4 },
+});

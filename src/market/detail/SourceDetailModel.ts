@@ -1,0 +1,36 @@
+import type { Services } from '../../app/services';
+import type { ScreenNavigation, SourceDetailParams } from '../navigation';
+import { SourceInfoModel } from './SourceInfoModel';
+import { SubscriptionBarModel } from './SubscriptionBarModel';
+import { UpdateLogModel } from './UpdateLogModel';
+
+/** The source detail page (`MarketDetail`, `HomeDetail`): three parts, each with its own state. */
+export class SourceDetailModel {
+  readonly info: SourceInfoModel;
+  readonly updateLog: UpdateLogModel;
+  readonly bar: SubscriptionBarModel;
+  private mounted = false;
+
+  constructor(
+    private readonly services: Services,
+    navigation: ScreenNavigation,
+    private readonly params: SourceDetailParams,
+  ) {
+    this.info = new SourceInfoModel(services, params.id);
+    this.updateLog = new UpdateLogModel(services, params.id);
+    this.bar = new SubscriptionBarModel(services, navigation, params);
+  }
+
+  /**
+   * Slides the bar in and logs the opening; the parts load. With the bar's own "view" after its
+   * subscription check, every opening of the page writes two "view" logs.
+   */
+  mount = async (): Promise<void> => {
+    // Once per page: a second mount of the same view must not log the opening again.
+    if (this.mounted) return;
+    this.mounted = true;
+    this.bar._show();
+    this.services.backend.logAction(this.params.id, 'view');
+    await Promise.all([this.info._loadData(), this.updateLog._loadData(), this.bar._check()]);
+  };
+}

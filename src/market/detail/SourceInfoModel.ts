@@ -1,0 +1,95 @@
+import { ScreenModel } from '../../app/ScreenModel';
+import type { Services } from '../../app/services';
+import { Format } from '../../engine/format';
+import { authorNameOf, logoOf } from '../rows';
+import { storedFields } from '../stored';
+
+/** What the information block shows of a source. */
+export interface SourceInfo {
+  /** secure address of the logo; null when the source has none */
+  logo: string | null;
+  /** creation date, "yyyy/MM/dd" */
+  time: string;
+  author: string;
+  /** the long description */
+  content: string;
+  /** address of the source's home page; the empty text when it has none */
+  homePage: string;
+  description: string;
+}
+
+export interface SourceInfoState {
+  loading: boolean;
+  data: SourceInfo | undefined;
+  /** "view" logs of the source, "-" until counted */
+  view: string;
+  /** "install" logs of the source, "-" until counted */
+  download: string;
+}
+
+export const NOT_COUNTED = '-';
+
+/** The detail page's information block: the source record and its view and subscription counts. */
+export class SourceInfoModel extends ScreenModel<SourceInfoState> {
+  constructor(
+    private readonly services: Services,
+    private readonly sourceId: string,
+  ) {
+    super({ loading: true, data: undefined, view: NOT_COUNTED, download: NOT_COUNTED });
+  }
+
+  /** An unreadable source leaves the spinner on; the error goes to the console. */
+  async _loadData(): Promise<void> {
+    const { backend } = this.services;
+    let data: SourceInfo;
+    try {
+      const source = await backend.query('market').include('author').include('creation').get(this.sourceId);
+      data = {
+        logo: logoOf(backend, source),
+        time: Format(storedFields(source).createdAt, 'yyyy/MM/dd'),
+        author: authorNameOf(source),
+        content: source.get('content') ?? '',
+        homePage: source.get('website') ?? '',
+        description: source.get('description') ?? '',
+      };
+    } catch (error) {
+      console.error('[!] market detail', error);
+      return;
+    }
+    this.setState({ data, loading: false });
+    await this._loadCounts();
+  }
+
+  /** Counts every log ever written; a failed count leaves both at "-". */
+  async _loadCounts(): Promise<void> {
+    const { backend } = this.services;
+    const website = backend.pointer('market', this.sourceId);
+    const count = (action: 'view' | 'install') =>
+      backend.query('action_logs').equalTo('website', website).equalTo('action', action).count();
+    try {
+      const [view, download] = await Promise.all([count('view'), count('install')]);
+      this.setState({ view: String(view), download: String(download) });
+    } catch (error) {
+      console.warn('[!] market detail counts', error);
+    }
+  }
+
+  /** Asks before leaving the app for the source's home page. */
+  openHomePage = (): void => {
+    const homePage = this.state.data?.homePage;
+    if (!homePage) return;
+    const { alert, linking } = this.services;
+    alert.alert('栈点主页', `在浏览器中打开吗？\n${homePage}`, [
+      {
+        text: '确定',
+        onPress: () => {
+          linking.openURL(homePage).catch((error: unknown) => {
+            console.warn('[!] open home page', error);
+            alert.alert('无法打开', `没有可以打开这个地址的应用：\n${homePage}`);
+          });
+        },
+      },
+      { text: '取消', style: 'cancel' },
+    ]);
+  };
+}

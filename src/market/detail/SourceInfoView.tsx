@@ -1,0 +1,71 @@
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Icon } from '../../ui/Icon';
+import { LogoBox } from '../../ui/LogoBox';
+import { DETAIL_TINT, SectionHeading } from './SectionHeading';
+import type { SourceInfoState } from './SourceInfoModel';
+
+export interface SourceInfoViewProps {
+  state: SourceInfoState;
+  onOpenHomePage: () => void;
+}
+
+/** The information block: logo with the labelled lines, the introduction, the home page when there is one. */
+export function SourceInfoView({
+  state: { loading, data, view, download },
+  onOpenHomePage,
+}: SourceInfoViewProps) {
+  if (loading || !data) {
+    return (
+      <View style={styles.loading}>
+        <ActivityIndicator size="small" color={DETAIL_TINT} />
+      </View>
+    );
+  }
+  const lines = [
+    { icon: 'ios-cloud-download', label: '订阅', value: download },
+    { icon: 'ios-eye', label: '浏览', value: view },
+    { icon: 'ios-person', label: '作者', value: data.author },
+    { icon: 'ios-calendar', label: '创建', value: data.time },
+    { icon: 'ios-chatbox-ellipses', label: '简介', value: data.description },
+  ];
+  return (
+    <View>
+      <View style={styles.top}>
+        <LogoBox uri={data.logo} size={100} />
+        <View style={styles.lines}>
+          {lines.map((line) => (
+            <View key={line.label} style={styles.line}>
+              <Icon name={line.icon} size={14} color={DETAIL_TINT} />
+              <Text style={styles.label}>{`${line.label}: `}</Text>
+              <Text style={styles.value} numberOfLines={4}>
+                {line.value}
+              </Text>
+            </View>
+          ))}
+        </View>
+      </View>
+      <SectionHeading icon="ios-bookmark" title="详细介绍" />
+      <Text style={styles.content}>{data.content}</Text>
+      {data.homePage ? (
+        <>
+          <SectionHeading icon="ios-bookmark" title="栈点主页" />
+          <Pressable role="link" onPress={onOpenHomePage}>
+            <Text style={styles.link}>{data.homePage}</Text>
+          </Pressable>
+        </>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  loading: { height: 150, alignItems: 'center', justifyContent: 'center' },
+  top: { flexDirection: 'row' },
+  lines: { flex: 1, marginLeft: 14 },
+  line: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: 4 },
+  label: { fontSize: 13, color: '#555', marginLeft: 4 },
+  value: { flex: 1, fontSize: 13, color: '#333' },
+  content: { fontSize: 14, color: '#444', lineHeight: 21 },
+  link: { fontSize: 14, color: '#1e88e5' },
+});

@@ -1,0 +1,60 @@
+import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+
+import { Icon } from '../../ui/Icon';
+import { RefreshBar } from '../../ui/RefreshBar';
+import type { SubscriptionRow } from '../rows';
+import { SourceRow } from '../SourceRow';
+import type { HomeState } from './HomeModel';
+
+export interface HomeViewProps {
+  state: HomeState;
+  onRefresh: () => void;
+  /** where lists cannot be pulled down (the web build) a button refreshes them */
+  refreshButton?: boolean;
+  onOpen: (row: SubscriptionRow) => void;
+}
+
+/** The subscribed sources; empty-state texts or the count below them once loaded. */
+export function HomeView({ state: { data, loading }, onRefresh, refreshButton, onOpen }: HomeViewProps) {
+  return (
+    <FlatList
+      style={styles.list}
+      data={data}
+      keyExtractor={(row) => row.id}
+      renderItem={({ item }) => (
+        <SourceRow
+          logo={item.logo}
+          name={item.name}
+          description={item.description}
+          onPress={() => onOpen(item)}
+        />
+      )}
+      refreshControl={<RefreshControl refreshing={loading} onRefresh={onRefresh} />}
+      ListHeaderComponent={refreshButton ? <RefreshBar refreshing={loading} onRefresh={onRefresh} /> : null}
+      ListEmptyComponent={loading ? null : <EmptyHome />}
+      ListFooterComponent={
+        loading || data.length === 0 ? null : (
+          <Text style={styles.footer}>{`已订阅${data.length}条栈点`}</Text>
+        )
+      }
+    />
+  );
+}
+
+function EmptyHome() {
+  return (
+    <View style={styles.empty}>
+      <Icon name="ios-alert" size={48} color="#bbb" />
+      <Text style={styles.emptyTitle}>暂无数据</Text>
+      <Text style={styles.emptyHint}>点击右上角快速添加栈点吧！</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1, backgroundColor: '#f5f5f5' },
+  footer: { textAlign: 'center', color: '#999', fontSize: 13, paddingVertical: 16 },
+  empty: { alignItems: 'center', paddingTop: 80 },
+  emptyTitle: { fontSize: 16, color: '#888', marginTop: 12 },
+  emptyHint: { fontSize: 13, color: '#aaa', marginTop: 6 },
+});

@@ -1,0 +1,19 @@
+/** The subscriptions home, the market and the source detail, with the navigation shapes they take. */
+export { HomeScreen } from './home/HomeScreen';
+export type { HomeScreenProps } from './home/HomeScreen';
+export { HomeAddButton } from './home/HomeAddButton';
+export { MarketScreen } from './list/MarketScreen';
+export type { MarketScreenProps } from './list/MarketScreen';
+export { SourceDetailScreen } from './detail/SourceDetailScreen';
+export type { SourceDetailScreenProps } from './detail/SourceDetailScreen';
+export { HOME_CACHE_KEY } from './homeCache';
+export type {
+  MarketNavigation,
+  MarketParams,
+  MarketRoute,
+  MarketRoutes,
+  ReloadAction,
+  ScreenNavigation,
+  SourceDetailParams,
+  SourceParams,
+} from './navigation';

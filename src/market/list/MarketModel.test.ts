@@ -1,0 +1,82 @@
+import { rest } from '../../../server/testing/restClient';
+import { eventually } from '../../testing/testServices';
+import {
+  backendDown,
+  createSource,
+  RecordingNavigation,
+  seededSource,
+  signedIn,
+  subscribeElsewhere,
+} from '../marketTesting';
+import { MarketModel } from './MarketModel';
+
+beforeEach(() => {
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+async function market() {
+  const device = await signedIn();
+  const navigation = new RecordingNavigation();
+  return { ...device, navigation, model: new MarketModel(device.services, navigation) };
+}
+
+const ids = (rows: { id: string }[]) => rows.map((row) => row.id);
+
+test('sources split into those to subscribe to and those subscribed, each in market order', async () => {
+  const { session, model, navigation } = await market();
+  const bare = await createSource();
+  const trail = seededSource('trail');
+  const qinghe = seededSource('qinghe');
+  await subscribeElsewhere(session, trail);
+  await subscribeElsewhere(session, undefined);
+  await subscribeElsewhere(session, qinghe);
+  const { body } = await rest<{ results: { objectId: string }[] }>(
+    'GET',
+    '/classes/market?order=-createdAt',
+    {
+      session,
+    },
+  );
+  const newestFirst = body.results.map((row) => row.objectId);
+
+  await model.mount();
+
+  const { loading, market: toSubscribe, installed } = model.state;
+  expect(loading).toBe(false);
+  expect(ids(installed)).toEqual(newestFirst.filter((id) => id === trail || id === qinghe));
+  // Other test files may add sources meanwhile; those come first and are left out here.
+  const known = ids(toSubscribe).filter((id) => newestFirst.includes(id));
+  expect(known).toEqual(newestFirst.filter((id) => id !== trail && id !== qinghe));
+  expect(toSubscribe.find((row) => row.id === bare)).toMatchObject({
+    author: { name: '' },
+    logo: null,
+    description: '',
+  });
+  expect(installed[0]).toMatchObject({ author: { name: 'admin' }, createdAt: expect.any(Date) });
+
+  model.open(installed[0]);
+  expect(navigation.calls).toEqual([
+    ['setParams', { loadData: model.loadData }],
+    ['navigate', 'MarketDetail', { id: installed[0].id, name: installed[0].name, loadData: model.loadData }],
+  ]);
+});
+
+test('a failed load keeps the rows and the spinner; a pull-down cannot load, the detail page can', async () => {
+  const { services, model } = await market();
+  await model.mount();
+  const loaded = model.state;
+  const restore = backendDown(services);
+  try {
+    await model._loadData();
+    await model.refresh();
+    expect(model.state).toEqual({ ...loaded, loading: true });
+  } finally {
+    restore();
+  }
+  await model.refresh();
+  expect(model.state.loading).toBe(true);
+  model.loadData();
+  await eventually(async () => (model.state.loading ? undefined : true));
+  expect(ids(model.state.market)).toEqual(expect.arrayContaining(ids(loaded.market)));
+});

@@ -1,0 +1,74 @@
+import { ScreenModel } from '../../app/ScreenModel';
+import type { Services } from '../../app/services';
+import type { MarketNavigation } from '../navigation';
+import { MarketRow, marketRow } from '../rows';
+import { signedInUser } from '../stored';
+
+export interface MarketState {
+  loading: boolean;
+  /** sources the user has not subscribed to */
+  market: MarketRow[];
+  /** sources the user subscribes to */
+  installed: MarketRow[];
+}
+
+/** The market: every source, split into those to subscribe to and those already subscribed. */
+export class MarketModel extends ScreenModel<MarketState> {
+  /** number of the last load started; an older answer never replaces a newer one */
+  private started = 0;
+  private shown = 0;
+
+  constructor(
+    private readonly services: Services,
+    private readonly navigation: MarketNavigation,
+  ) {
+    super({ loading: true, market: [], installed: [] });
+  }
+
+  /** The load the rows hand on to the detail page, which calls it after an unsubscription. */
+  loadData = (): void => {
+    void this._loadData();
+  };
+
+  mount = (): Promise<void> => {
+    this.navigation.setParams({ loadData: this.loadData });
+    return this._loadData();
+  };
+
+  /** Pull-down: a load, unless the spinner already shows. */
+  refresh = (): Promise<void> => (this.state.loading ? Promise.resolve() : this._loadData());
+
+  open = (row: MarketRow): void => {
+    this.navigation.navigate('MarketDetail', { id: row.id, name: row.name, loadData: this.loadData });
+  };
+
+  openFeedback = (): void => {
+    this.navigation.navigate('FeedBack');
+  };
+
+  /** A failed load changes nothing: the rows stay and the spinner turns until a later load succeeds. */
+  async _loadData(): Promise<void> {
+    const { backend } = this.services;
+    const load = ++this.started;
+    this.setState({ loading: true });
+    let sections: Omit<MarketState, 'loading'>;
+    try {
+      const [subscriptions, sources] = await Promise.all([
+        backend.query('installed').equalTo('user', signedInUser(backend)).select('website').find(),
+        backend.query('market').include('author').find(),
+      ]);
+      const subscribed = new Set(subscriptions.flatMap((record) => record.get('website')?.id ?? []));
+      sections = { market: [], installed: [] };
+      for (const source of sources) {
+        const row = marketRow(backend, source);
+        (subscribed.has(row.id) ? sections.installed : sections.market).push(row);
+      }
+    } catch (error) {
+      console.warn('[!] market load', error);
+      return;
+    }
+    if (load < this.shown) return;
+    this.shown = load;
+    this.setState({ ...sections, loading: load !== this.started });
+  }
+}
