@@ -37,7 +37,7 @@ test('opens on the updates feed, its entry current; the menu button opens the dr
   await openDrawer(page);
   await expect(page.getByTestId('drawer-name')).toHaveText(user.username);
   await page.getByTestId('drawer-item-Home').click();
-  await expect(shown(page, 'screen-Home')).toBeVisible();
+  await expect(shown(page, 'home-add')).toBeVisible();
   await expect(title(page, '订阅')).toBeVisible();
   await expect(page.getByTestId('drawer-item-Home')).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByTestId('drawer-header')).not.toBeInViewport();

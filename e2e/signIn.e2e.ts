@@ -14,9 +14,11 @@ async function storedUsername(page: Page): Promise<string | undefined> {
   return raw ? (JSON.parse(raw) as { username?: string }).username : undefined;
 }
 
+/** Signed in: the session is stored and the app stands on the updates feed, its drawer entry current. */
 async function expectSignedIn(page: Page, username: string | RegExp) {
   await expect(overlay(page)).toHaveCount(0);
-  await expect(page.getByTestId('main-view')).toBeVisible();
+  await expect(page.getByTestId('screen-PushHistory').filter({ visible: true })).toBeVisible();
+  await expect(page.getByTestId('drawer-item-PushHistory')).toHaveAttribute('aria-selected', 'true');
   expect(await storedUsername(page)).toMatch(username);
 }
 
@@ -55,9 +57,32 @@ test('a wrong password is reported; the right one gets in', async ({ page, reque
   await expectSignedIn(page, user.username);
 });
 
-test('a guest gets in with one tap', async ({ page }) => {
+test('a taken user name is refused', async ({ page, request }) => {
+  const user = await registerThroughRest(request, 'taken');
+  await button(page, '注册').click();
+  await field(page, '注册账号').fill(user.username);
+  await field(page, '注册邮箱').fill(`other.${user.username}@example.com`);
+  await field(page, '登陆密码').fill('pass-123');
+  await field(page, '重复密码').fill('pass-123');
+  await button(page, '提交').click();
+  await expect(message(page)).toHaveText('注册失败：用户已存在！');
+  await expect(page.getByTestId('screen-PushHistory')).toHaveCount(0);
+});
+
+test('a guest gets in with one tap, beside a user signed in in another browser', async ({
+  page,
+  browser,
+}) => {
   await button(page, '随便看看').click();
   await expectSignedIn(page, /^zi_[0-9a-f]{11}$/);
+
+  const other = await browser.newContext();
+  const second = await other.newPage();
+  await second.goto('/');
+  await button(second, '随便看看').click();
+  await expectSignedIn(second, /^zi_[0-9a-f]{11}$/);
+  expect(await storedUsername(second)).not.toBe(await storedUsername(page));
+  await other.close();
 });
 
 test('the forgotten-password help names the administrator and closes with 下次', async ({ page }) => {
