@@ -35,3 +35,14 @@ export async function storeSession(page: Page, user: RegisteredUser): Promise<vo
   });
   await page.addInitScript(([k, v]) => window.localStorage.setItem(k, v), [key, value] as const);
 }
+
+/** Signs in through the sign-in overlay, as a person would, and waits for the updates feed. */
+export async function signInThroughForm(page: Page, user: RegisteredUser): Promise<void> {
+  await page.goto('/');
+  const overlay = page.getByTestId('sign-in-overlay');
+  await overlay.getByRole('button', { name: '登陆', exact: true }).click();
+  await overlay.getByPlaceholder('登陆账号', { exact: true }).fill(user.username);
+  await overlay.getByPlaceholder('验证密码', { exact: true }).fill('secret-pass');
+  await overlay.getByPlaceholder('验证密码', { exact: true }).press('Enter');
+  await page.getByTestId('screen-PushHistory').filter({ visible: true }).waitFor();
+}

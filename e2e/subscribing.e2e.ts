@@ -1,9 +1,10 @@
 import { expect, Page, test } from '@playwright/test';
 
+import { NIGHTCODE_NAME, NIGHTCODE_POSTS } from '../server/demo/sites/nightcode';
 import { QICHENG_NAME, QICHENG_POSTS } from '../server/demo/sites/qicheng';
 import { SHUXIANG_NAME, SHUXIANG_NOTES } from '../server/demo/sites/shuxiang';
 import { TRAIL_NAME, TRAIL_POSTS } from '../server/demo/sites/trail';
-import { registerThroughRest, storeSession } from './helpers';
+import { registerThroughRest, signInThroughForm } from './helpers';
 
 const END_OF_LIST = '没有更多数据啦！';
 
@@ -18,7 +19,13 @@ async function scrollToEnd(page: Page, lastTitle: string) {
 }
 
 const SOURCES = [
-  { kind: 'xml', name: TRAIL_NAME, titles: TRAIL_POSTS.map((p) => p.title), paged: false },
+  { kind: 'xml (RSS, one page)', name: TRAIL_NAME, titles: TRAIL_POSTS.map((p) => p.title), paged: false },
+  {
+    kind: 'xml (Atom, paged)',
+    name: NIGHTCODE_NAME,
+    titles: NIGHTCODE_POSTS.map((p) => p.title),
+    paged: true,
+  },
   { kind: 'dom', name: QICHENG_NAME, titles: QICHENG_POSTS.map((p) => p.title), paged: true },
   { kind: 'json', name: SHUXIANG_NAME, titles: SHUXIANG_NOTES.map((p) => p.title), paged: true },
 ];
@@ -28,8 +35,7 @@ for (const source of SOURCES) {
     page,
     request,
   }) => {
-    await storeSession(page, await registerThroughRest(request, source.kind));
-    await page.goto('/');
+    await signInThroughForm(page, await registerThroughRest(request, 'sub'));
     await page.getByTestId('drawer-menu-button').filter({ visible: true }).click();
     await page.getByTestId('drawer-item-Home').click();
     await button(page, '添加栈点').click();
@@ -45,6 +51,7 @@ for (const source of SOURCES) {
     if (source.paged) {
       await expect(visible(page, END_OF_LIST)).toBeVisible();
     } else {
+      // A rule without a next page never ends the list with the end text.
       await page.mouse.wheel(0, 2000);
       await expect(visible(page, END_OF_LIST)).toHaveCount(0);
     }

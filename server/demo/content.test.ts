@@ -107,7 +107,7 @@ const [yeshan, mugua] = HEXO_BLOGS;
 
 const LISTS: [string, () => ListCase][] = [
   ['source trail (xml, RSS)', newestRule('trail', titlesOf(TRAIL_POSTS), 1)],
-  ['source nightcode (xml, Atom)', newestRule('nightcode', titlesOf(NIGHTCODE_POSTS), 1)],
+  ['source nightcode (xml, Atom)', newestRule('nightcode', titlesOf(NIGHTCODE_POSTS), 2)],
   ['source qicheng (dom, 3 pages)', newestRule('qicheng', titlesOf(QICHENG_POSTS), 3)],
   ['source shuxiang (json, 3 pages)', newestRule('shuxiang', titlesOf(SHUXIANG_NOTES), 3)],
   ['source qinghe (html)', newestRule('qinghe', titlesOf(QINGHE_NOTICES), 1)],

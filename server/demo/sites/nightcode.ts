@@ -78,8 +78,18 @@ function utc(iso: string): string {
   return new Date(iso).toISOString().replace('.000Z', 'Z');
 }
 
-function feed(origin: string): string {
-  const entries = NIGHTCODE_POSTS.map((post, index) => {
+export const NIGHTCODE_PAGE_SIZE = 3;
+
+/** One page of the feed, newest entries first; past the last page the feed has no entries. */
+function feed(origin: string, page: number): string {
+  const start = (page - 1) * NIGHTCODE_PAGE_SIZE;
+  const onPage = NIGHTCODE_POSTS.slice(start, start + NIGHTCODE_PAGE_SIZE);
+  const next =
+    start + NIGHTCODE_PAGE_SIZE < NIGHTCODE_POSTS.length
+      ? `\n  <link href="${origin}/demo/nightcode/atom.xml?page=${page + 1}" rel="next" />`
+      : '';
+  const entries = onPage.map((post, onPageIndex) => {
+    const index = start + onPageIndex;
     const url = nightcodePostUrl(origin, post.id);
     const summary = `<p><strong>${post.summary}</strong></p>${paragraphsHtml(post.paragraphs.slice(0, 1))}`;
     // the oldest entry was published before the feed carried publication dates
@@ -100,7 +110,7 @@ function feed(origin: string): string {
   <title>${NIGHTCODE_NAME}</title>
   <subtitle>每周几篇工程师的夜间笔记</subtitle>
   <link href="${origin}/demo/nightcode/" />
-  <link href="${origin}/demo/nightcode/atom.xml" rel="self" />
+  <link href="${origin}/demo/nightcode/atom.xml" rel="self" />${next}
   <id>tag:nightcode.demo,2024:feed</id>
   <updated>${utc(NIGHTCODE_POSTS[0].date)}</updated>
 ${entries.join('\n')}
@@ -122,7 +132,8 @@ export function nightcodeRouter(): Router {
       );
   });
   router.get('/atom.xml', (req, res) => {
-    res.type('application/atom+xml; charset=utf-8').send(feed(originOf(req)));
+    const page = Math.max(1, Number.parseInt(String(req.query.page ?? '1'), 10) || 1);
+    res.type('application/atom+xml; charset=utf-8').send(feed(originOf(req), page));
   });
   router.get(
     '/posts/:id',
