@@ -91,6 +91,9 @@ export async function startStack(settings: ServerSettings): Promise<RunningStack
   const app = express();
   app.disable('x-powered-by');
   const httpServer = http.createServer(app);
+  // Clients' connection pools drop idle connections first, so none is reused just as we close it.
+  httpServer.keepAliveTimeout = 65_000;
+  httpServer.headersTimeout = 66_000;
   let port: number;
   try {
     port = await listen(httpServer, settings.port, settings.host);
