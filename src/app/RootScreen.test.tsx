@@ -1,27 +1,13 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { createMemoryStore } from '../platform/memoryStore';
-import { RecordingPushClient } from '../platform/push/recordingPushClient';
 import type { User } from '../services/backend/Backend';
-import { DEFAULT_SETTINGS, resolveSettings } from '../services/settingNames';
-import { RecordingAlert, RecordingLinks } from '../testing/doubles';
 import { FakeClock } from '../testing/fakeClock';
+import { viewServices } from '../testing/viewServices';
 import { App } from './App';
-import { startUp } from './startUp';
 
 function renderApp(user: User | undefined) {
   const clock = new FakeClock();
-  const services = startUp({
-    kv: createMemoryStore(),
-    http: { text: jest.fn(), json: jest.fn(), base64: jest.fn() },
-    alert: new RecordingAlert(),
-    linking: new RecordingLinks(),
-    clock,
-    platform: { os: 'test', version: '1' },
-    settings: resolveSettings(DEFAULT_SETTINGS, 'http://127.0.0.1:1'),
-    createPushClient: () => new RecordingPushClient(),
-    engine: { parse: jest.fn(), nextPage: jest.fn(), dispose: jest.fn() },
-  });
+  const services = viewServices({ clock });
   services.backend.loadCurrentUser = async () => user;
   render(<App services={services} />);
   const passLoginCheck = async () => {

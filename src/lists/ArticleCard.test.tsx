@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 
 import type { ArticleItem } from '../engine/types';
 import { ArticleCard } from './ArticleCard';
-import { renderWithServices, viewServices } from './testing/renderWithServices';
+import { renderWithServices, viewServices } from '../testing/viewServices';
 
 const item: ArticleItem = {
   title: '山里的第一场雪',

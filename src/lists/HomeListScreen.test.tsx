@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { ArticleItem } from '../engine/types';
 import { HomeListScreen, type HomeListHeaderOptions } from './HomeListScreen';
-import { renderWithServices, viewServices } from './testing/renderWithServices';
+import { renderWithServices, viewServices } from '../testing/viewServices';
 
 const cached: ArticleItem[] = [
   { title: '第一篇', link: 'https://example.com/1', __from__: 'src1', name: '栈点' },

@@ -1,14 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
+import { viewServices } from '../testing/viewServices';
 
 import { ServicesProvider } from '../app/services';
-import { startUp } from '../app/startUp';
-import { createMemoryStore } from '../platform/memoryStore';
-import { RecordingPushClient } from '../platform/push/recordingPushClient';
 import type { User } from '../services/backend/Backend';
-import { DEFAULT_SETTINGS, resolveSettings } from '../services/settingNames';
-import { RecordingAlert, RecordingLinks } from '../testing/doubles';
-import { FakeClock } from '../testing/fakeClock';
 import { MainNavigation } from './MainNavigation';
 
 const hidden = { includeHiddenElements: true };
@@ -16,17 +11,7 @@ const hidden = { includeHiddenElements: true };
 afterEach(() => jest.useRealTimers());
 
 async function renderNavigation(avatarUrl?: string) {
-  const services = startUp({
-    kv: createMemoryStore(),
-    http: { text: jest.fn(), json: jest.fn(), base64: jest.fn() },
-    alert: new RecordingAlert(),
-    linking: new RecordingLinks(),
-    clock: new FakeClock(),
-    platform: { os: 'test', version: '1' },
-    settings: resolveSettings(DEFAULT_SETTINGS, 'http://127.0.0.1:1'),
-    createPushClient: () => new RecordingPushClient(),
-    engine: { parse: jest.fn(), nextPage: jest.fn(), dispose: jest.fn() },
-  });
+  const services = viewServices();
   jest.spyOn(services.backend, 'logUser').mockImplementation(() => undefined);
   const { Parse } = services.backend;
   const user = new Parse.User() as User;

@@ -2,28 +2,14 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { SignInHandle } from '../../app/overlays';
 import { ServicesProvider } from '../../app/services';
-import { startUp } from '../../app/startUp';
-import { createMemoryStore } from '../../platform/memoryStore';
-import { RecordingPushClient } from '../../platform/push/recordingPushClient';
-import { DEFAULT_SETTINGS, resolveSettings } from '../../services/settingNames';
-import { RecordingAlert, RecordingLinks } from '../../testing/doubles';
 import { FakeClock } from '../../testing/fakeClock';
+import { viewServices } from '../../testing/viewServices';
 import { LoginForm } from './LoginForm';
 import { SignInOverlay } from './SignInOverlay';
 
 function renderOverlay() {
   const clock = new FakeClock();
-  const services = startUp({
-    kv: createMemoryStore(),
-    http: { text: jest.fn(), json: jest.fn(), base64: jest.fn() },
-    alert: new RecordingAlert(),
-    linking: new RecordingLinks(),
-    clock,
-    platform: { os: 'test', version: '1' },
-    settings: resolveSettings(DEFAULT_SETTINGS, 'http://127.0.0.1:1'),
-    createPushClient: () => new RecordingPushClient(),
-    engine: { parse: jest.fn(), nextPage: jest.fn(), dispose: jest.fn() },
-  });
+  const services = viewServices({ clock });
   let handle: SignInHandle | null = null;
   render(
     <ServicesProvider value={services}>
