@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, NOTICE_TITLE, test } from './fixtures';
 
 import { registerThroughRest, storeSession } from './helpers';
 
@@ -26,4 +26,19 @@ test('the demo sites and the notice file are served beside the app', async ({ re
     const response = await request.get(path);
     expect(response.status(), path).toBe(200);
   }
+});
+
+test.describe('the start-up notice', () => {
+  test.use({ noticeClosed: false });
+
+  test('shows a few seconds after loading; its button opens the notice page', async ({ page, context }) => {
+    await page.goto('/');
+    const notice = page.getByRole('alertdialog', { name: NOTICE_TITLE });
+    await expect(notice).toBeVisible();
+    await expect(notice).toContainText('新版支持从知乎专栏');
+    const opened = context.waitForEvent('page');
+    await notice.getByRole('button', { name: '确定' }).click();
+    expect((await opened).url()).toContain('/demo/notice/1.5');
+    await expect(notice).toHaveCount(0);
+  });
 });

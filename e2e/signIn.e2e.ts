@@ -1,4 +1,6 @@
-import { expect, Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
+
+import { closeNoticeWhenShown, expect, test } from './fixtures';
 
 import { APP_ID, registerThroughRest } from './helpers';
 
@@ -78,6 +80,7 @@ test('a guest gets in with one tap, beside a user signed in in another browser',
 
   const other = await browser.newContext();
   const second = await other.newPage();
+  await closeNoticeWhenShown(second);
   await second.goto('/');
   await button(second, '随便看看').click();
   await expectSignedIn(second, /^zi_[0-9a-f]{11}$/);

@@ -1,4 +1,6 @@
-import { expect, Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
 
 import { NIGHTCODE_NAME, NIGHTCODE_POSTS } from '../server/demo/sites/nightcode';
 import { QICHENG_NAME, QICHENG_POSTS } from '../server/demo/sites/qicheng';

@@ -8,7 +8,7 @@ import type { ViewHistoryStore } from '../reading/ViewHistoryStore';
 import type { Backend } from '../services/backend/Backend';
 import type { PushBinding } from '../services/push/PushBinding';
 import type { AppSettings } from '../services/settingNames';
-import type { StartChecks } from '../services/updateChecks';
+import type { StartChecks } from '../services/startChecks';
 import type {
   AlertPresenter,
   Clock,

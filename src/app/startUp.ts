@@ -2,7 +2,7 @@ import { installDateFormat } from '../engine/format';
 import { ViewHistoryStore } from '../reading/ViewHistoryStore';
 import { Backend } from '../services/backend/Backend';
 import { PushBinding } from '../services/push/PushBinding';
-import { armStartChecks, StartChecks } from '../services/updateChecks';
+import { armStartChecks, checkNotice, checkUpdate, StartChecks } from '../services/startChecks';
 import { AppValues, VERSION } from './appValues';
 import type { AppHooks, PlatformServices, Services } from './services';
 
@@ -18,7 +18,6 @@ export function startUp(
   onStep: (step: StartUpStep) => void = () => {},
 ): Services {
   const values = {} as AppValues;
-  const checks: StartChecks = { notice: () => {}, update: () => {} };
 
   const backend = new Backend({
     appId: platform.settings.BACKEND_APP_ID,
@@ -28,6 +27,17 @@ export function startUp(
     version: () => values.VERSION,
   });
   onStep('backend');
+
+  const checkDeps = {
+    ...platform,
+    backend,
+    noticeHost: platform.settings.NOTICE_HOST,
+    version: () => values.VERSION,
+  };
+  const checks: StartChecks = {
+    notice: () => void checkNotice(checkDeps),
+    update: () => void checkUpdate(checkDeps),
+  };
 
   values.VERSION = VERSION;
   armStartChecks(platform.clock, { notice: () => checks.notice(), update: () => checks.update() });
