@@ -1,3 +1,5 @@
+import http from 'node:http';
+
 import { testStack } from './stack';
 
 export interface RestResult<T = Record<string, unknown>> {
@@ -11,11 +13,30 @@ export interface Session {
   sessionToken: string;
 }
 
+/**
+ * Sends one request on a connection of its own, so that no test waits on (or trips over) a socket
+ * another request left open.
+ */
+function send(method: string, url: string, headers: Record<string, string>, body?: string | Buffer) {
+  return new Promise<{ status: number; text: string }>((resolve, reject) => {
+    const request = http.request(url, { method, headers, agent: false }, (response) => {
+      const chunks: Buffer[] = [];
+      response.on('data', (chunk: Buffer) => chunks.push(chunk));
+      response.on('end', () =>
+        resolve({ status: response.statusCode ?? 0, text: Buffer.concat(chunks).toString() }),
+      );
+      response.on('error', reject);
+    });
+    request.on('error', reject);
+    request.end(body);
+  });
+}
+
 /** A plain client of the REST interface, as an app would speak it: app id and an optional session. */
 export async function rest<T = Record<string, unknown>>(
   method: string,
   path: string,
-  options: { session?: Session; body?: unknown; rawBody?: BodyInit; contentType?: string } = {},
+  options: { session?: Session; body?: unknown; rawBody?: string | Buffer; contentType?: string } = {},
 ): Promise<RestResult<T>> {
   const { serverURL, appId } = testStack();
   const headers: Record<string, string> = {
@@ -23,19 +44,15 @@ export async function rest<T = Record<string, unknown>>(
     'Content-Type': options.contentType ?? 'application/json',
   };
   if (options.session) headers['X-Parse-Session-Token'] = options.session.sessionToken;
-  const response = await fetch(`${serverURL}${path}`, {
-    method,
-    headers,
-    body: options.rawBody ?? (options.body === undefined ? undefined : JSON.stringify(options.body)),
-  });
-  const text = await response.text();
+  const payload = options.rawBody ?? (options.body === undefined ? undefined : JSON.stringify(options.body));
+  const { status, text } = await send(method, `${serverURL}${path}`, headers, payload);
   let body: RestResult<T>['body'];
   try {
     body = JSON.parse(text) as RestResult<T>['body'];
   } catch {
     body = { error: text } as RestResult<T>['body'];
   }
-  return { status: response.status, body };
+  return { status, body };
 }
 
 let counter = 0;
