@@ -3,6 +3,8 @@ import type { ComponentType } from 'react';
 import type { ArticleItem } from '../engine/types';
 import { HomeListScreen } from '../lists/HomeListScreen';
 import { HomeScreen, MarketScreen, SourceDetailScreen } from '../market';
+import { FavoriteScreen } from '../reading/FavoriteScreen';
+import { HistoryScreen } from '../reading/HistoryScreen';
 import { placeholderScreen } from './PlaceholderScreen';
 import { routeScreen } from './routeScreen';
 import type { AppScreenProps, BrowserRouteParams } from './routeParams';
@@ -55,14 +57,10 @@ export const SCREENS: ScreenRegistry = {
   MarketDetail: routeScreen<'MarketDetail'>(SourceDetailScreen),
   MarketComment: placeholderScreen('MarketComment'),
 
-  Favorite: placeholderScreen('Favorite', [
-    { label: '打开文章', go: (n) => n.navigate('FavoriteBrowser', demoArticle) },
-  ]),
+  Favorite: routeScreen<'Favorite'>(FavoriteScreen),
   FavoriteBrowser: placeholderScreen('FavoriteBrowser'),
 
-  ViewHistory: placeholderScreen('ViewHistory', [
-    { label: '打开文章', go: (n) => n.navigate('HistoryBrowser', demoArticle) },
-  ]),
+  ViewHistory: routeScreen<'ViewHistory'>(HistoryScreen),
   HistoryBrowser: placeholderScreen('HistoryBrowser'),
 
   Setting: placeholderScreen('Setting', [
