@@ -48,9 +48,10 @@ test('opens on the updates feed, its entry current; the menu button opens the dr
 test('a pushed screen has the back arrow instead of the menu button, and a stack keeps its history', async ({
   page,
 }) => {
-  await button(page, 'PushHistory', '打开创作').click();
+  await openDrawer(page);
+  await page.getByTestId('drawer-item-Creation').click();
+  await button(page, 'Creation', '打开创作').click();
   await expect(shown(page, 'screen-CreationList')).toBeVisible();
-  await expect(page.getByTestId('drawer-item-Creation')).toHaveAttribute('aria-selected', 'true');
   await expect(title(page, '示例栈点')).toBeVisible();
   await expect(shown(page, 'header-back')).toBeVisible();
   await expect(shown(page, 'drawer-menu-button')).toHaveCount(0);
@@ -58,10 +59,11 @@ test('a pushed screen has the back arrow instead of the menu button, and a stack
   await button(page, 'CreationList', '更改标题').click();
   await expect(title(page, '新的标题')).toBeVisible();
 
-  await button(page, 'CreationList', '去设置中心').click();
-  await expect(shown(page, 'screen-Setting')).toBeVisible();
-  await expect(shown(page, 'drawer-menu-button')).toBeVisible();
-  await button(page, 'Setting', '去我的创作').click();
+  // A route of another stack switches the drawer to that stack and pushes the screen there.
+  await button(page, 'CreationList', '关于我们').click();
+  await expect(shown(page, 'screen-SettingAbout')).toBeVisible();
+  await expect(page.getByTestId('drawer-item-Setting')).toHaveAttribute('aria-selected', 'true');
+  await button(page, 'SettingAbout', '去我的创作').click();
   await expect(shown(page, 'screen-CreationList')).toBeVisible();
   await expect(title(page, '新的标题')).toBeVisible();
 
@@ -69,14 +71,10 @@ test('a pushed screen has the back arrow instead of the menu button, and a stack
   await expect(shown(page, 'screen-Creation')).toBeVisible();
   await expect(shown(page, 'drawer-menu-button')).toBeVisible();
 
-  // The creations stack is open now: a route of it is pushed there from the updates feed.
+  // The settings stack kept its pushed screen while another was shown.
   await openDrawer(page);
-  await page.getByTestId('drawer-item-PushHistory').click();
-  await button(page, 'PushHistory', '打开创作').click();
-  await expect(shown(page, 'screen-CreationList')).toBeVisible();
-  await expect(title(page, '示例栈点')).toBeVisible();
-  await shown(page, 'header-back').click();
-  await expect(shown(page, 'screen-Creation')).toBeVisible();
+  await page.getByTestId('drawer-item-Setting').click();
+  await expect(shown(page, 'screen-SettingAbout')).toBeVisible();
 });
 
 test('the footer opens the about page on the settings stack; back returns to Setting', async ({ page }) => {
@@ -89,6 +87,6 @@ test('the footer opens the about page on the settings stack; back returns to Set
   await expect(page.getByTestId('drawer-header')).not.toBeInViewport();
 
   await shown(page, 'header-back').click();
-  await expect(shown(page, 'screen-Setting')).toBeVisible();
   await expect(title(page, '设置')).toBeVisible();
+  await expect(shown(page, 'drawer-menu-button')).toBeVisible();
 });

@@ -12,7 +12,7 @@ afterEach(() => jest.useRealTimers());
 
 async function renderNavigation(avatarUrl?: string) {
   const services = viewServices();
-  jest.spyOn(services.backend, 'logUser').mockImplementation(() => undefined);
+  jest.spyOn(services.backend, 'logUser').mockResolvedValue(undefined);
   const { Parse } = services.backend;
   const user = new Parse.User() as User;
   user.set('username', 'reader');
@@ -50,6 +50,7 @@ test('the drawer can be swiped open on a first screen only', async () => {
     fireEvent.press(element);
     act(() => jest.runAllTimers());
   };
+  press(screen.getByTestId('drawer-item-Creation', hidden));
   expect(drawerSwipes()).toBe(true);
   press(screen.getByRole('button', { name: '打开创作' }));
   expect(screen.getByTestId('screen-CreationList')).toBeOnTheScreen();

@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import type { ArticleItem } from '../engine/types';
+import { SettingScreen } from '../account/settings';
 import { HomeListScreen } from '../lists/HomeListScreen';
 import { HomeScreen, MarketScreen, SourceDetailScreen } from '../market';
 import { FavoriteScreen } from '../reading/FavoriteScreen';
@@ -28,7 +29,6 @@ export const SCREENS: ScreenRegistry = {
   PushHistory: placeholderScreen('PushHistory', [
     { label: '去订阅列表', go: (n) => n.navigate('Home') },
     { label: '打开文章', go: (n) => n.navigate('PushBrowser', demoArticle) },
-    { label: '打开创作', go: (n) => n.navigate('CreationList', demoSource) },
   ]),
   PushBrowser: placeholderScreen('PushBrowser'),
 
@@ -43,7 +43,7 @@ export const SCREENS: ScreenRegistry = {
   ]),
   CreationList: placeholderScreen('CreationList', [
     { label: '更改标题', go: (n) => n.setParams({ name: '新的标题' }) },
-    { label: '去设置中心', go: (n) => n.navigate('Setting') },
+    { label: '关于我们', go: (n) => n.navigate('SettingAbout') },
   ]),
   CreationBrowser: placeholderScreen('CreationBrowser'),
   CreationFromRSS: placeholderScreen('CreationFromRSS'),
@@ -63,14 +63,10 @@ export const SCREENS: ScreenRegistry = {
   ViewHistory: routeScreen<'ViewHistory'>(HistoryScreen),
   HistoryBrowser: placeholderScreen('HistoryBrowser'),
 
-  Setting: placeholderScreen('Setting', [
-    { label: '关于我们', go: (n) => n.navigate('SettingAbout') },
-    { label: '建议反馈', go: (n) => n.navigate('FeedBack') },
-    { label: '去文章更新', go: (n) => n.navigate('PushHistory') },
-    { label: '去我的创作', go: (n) => n.navigate('Creation') },
-  ]),
+  Setting: routeScreen<'Setting'>(SettingScreen),
   SettingAbout: placeholderScreen('SettingAbout', [
     { label: '捐助我们', go: (n) => n.navigate('SettingDonate') },
+    { label: '去我的创作', go: (n) => n.navigate('Creation') },
   ]),
   SettingDonate: placeholderScreen('SettingDonate'),
   FeedBack: placeholderScreen('FeedBack'),

@@ -115,11 +115,12 @@ export class Backend {
     return url.replace(/^http:\/\//, 'https://');
   }
 
-  logAction(sourceId: string, action: SourceAction): void {
+  /** Saves one action record; callers do not wait for it, and a failed save is not reported. */
+  logAction(sourceId: string, action: SourceAction): Promise<void> {
     const user = this.currentUser();
     if (!user) {
       console.warn('[parse.log]', 'not user');
-      return;
+      return Promise.resolve();
     }
     const log = this.create('action_logs', {
       user,
@@ -127,14 +128,21 @@ export class Backend {
       action,
     } as Partial<ActionLogAttributes>);
     log.setACL(this.defaultAcl);
-    log.save().catch(() => undefined);
+    return log.save().then(
+      () => undefined,
+      () => undefined,
+    );
   }
 
-  logUser(event: UserEvent): void {
+  /**
+   * Saves one session event; callers do not wait for it, and a failed save is not reported. The one
+   * that must land before the session ends ("logout") can wait on the returned promise.
+   */
+  logUser(event: UserEvent): Promise<void> {
     const user = this.currentUser();
     if (!user) {
       console.warn('[parse.user.log]', 'not user');
-      return;
+      return Promise.resolve();
     }
     const log = this.create('user_logs', {
       user,
@@ -143,6 +151,9 @@ export class Backend {
       platform: this.options.platform,
     } as Partial<UserLogAttributes>);
     log.setACL(this.defaultAcl);
-    log.save().catch(() => undefined);
+    return log.save().then(
+      () => undefined,
+      () => undefined,
+    );
   }
 }
