@@ -6,7 +6,8 @@ import { AlertHost } from '../platform/alert';
 import { LoadingPage } from './LoadingPage';
 import { SignInOverlay } from '../account/SignInOverlay';
 import { MainNavigation } from '../navigation/MainNavigation';
-import { FullScreenBrowserPlaceholder, ModalBrowserPlaceholder } from './placeholders';
+import { FullScreenBrowser } from '../reading/FullScreenBrowser';
+import { ModalBrowser } from '../reading/ModalBrowser';
 import { RootModel } from './RootModel';
 import { useModelState } from './ScreenModel';
 import { useServices } from './services';
@@ -30,8 +31,8 @@ export function RootScreen() {
       )}
       {!loading ? <StatusBar translucent backgroundColor="transparent" barStyle="light-content" /> : null}
       <SignInOverlay bind={model.bindLogin} onClose={model.checkLogin} />
-      <ModalBrowserPlaceholder bind={model.bindModalBrowser} />
-      <FullScreenBrowserPlaceholder bind={model.bindFullScreenBrowser} />
+      <ModalBrowser bind={model.bindModalBrowser} />
+      <FullScreenBrowser bind={model.bindFullScreenBrowser} />
       <AlertHost presenter={services.alert} />
       <EngineHostView engine={services.engine} />
     </View>

@@ -1,41 +1,31 @@
 import type { ComponentType } from 'react';
 
-import type { ArticleItem } from '../engine/types';
 import { SettingScreen } from '../account/settings';
 import { HomeListScreen } from '../lists/HomeListScreen';
 import { HomeScreen, MarketScreen, SourceDetailScreen } from '../market';
+import { PushHistoryScreen } from '../market/feed';
+import { ArticleBrowserScreen } from '../reading/ArticleBrowserScreen';
 import { FavoriteScreen } from '../reading/FavoriteScreen';
 import { HistoryScreen } from '../reading/HistoryScreen';
 import { placeholderScreen } from './PlaceholderScreen';
 import { routeScreen } from './routeScreen';
-import type { AppScreenProps, BrowserRouteParams } from './routeParams';
+import type { AppScreenProps } from './routeParams';
 import type { RouteName } from './routes';
 
 /** The screen of every route; a screen built later replaces its route's entry. */
 export type ScreenRegistry = { [R in RouteName]: ComponentType<AppScreenProps<R>> };
 
 // Stand-in data for the stand-in buttons below.
-const demoItem: ArticleItem = { title: '示例文章', link: 'about:blank', __from__: 'demo' };
-const demoArticle: BrowserRouteParams = {
-  url: demoItem.link,
-  title: demoItem.title,
-  inject_js: null,
-  __from__: 'demo',
-  item: demoItem,
-};
 const demoSource = { id: 'demo', name: '示例栈点' };
 
 export const SCREENS: ScreenRegistry = {
-  PushHistory: placeholderScreen('PushHistory', [
-    { label: '去订阅列表', go: (n) => n.navigate('Home') },
-    { label: '打开文章', go: (n) => n.navigate('PushBrowser', demoArticle) },
-  ]),
-  PushBrowser: placeholderScreen('PushBrowser'),
+  PushHistory: routeScreen<'PushHistory'>(PushHistoryScreen),
+  PushBrowser: routeScreen<'PushBrowser'>(ArticleBrowserScreen),
 
   Home: routeScreen<'Home'>(HomeScreen),
   HomeList: routeScreen<'HomeList'>(HomeListScreen),
   HomeDetail: routeScreen<'HomeDetail'>(SourceDetailScreen),
-  HomeBrowser: placeholderScreen('HomeBrowser'),
+  HomeBrowser: routeScreen<'HomeBrowser'>(ArticleBrowserScreen),
 
   Creation: placeholderScreen('Creation', [
     { label: '打开创作', go: (n) => n.navigate('CreationList', demoSource) },
@@ -45,7 +35,7 @@ export const SCREENS: ScreenRegistry = {
     { label: '更改标题', go: (n) => n.setParams({ name: '新的标题' }) },
     { label: '关于我们', go: (n) => n.navigate('SettingAbout') },
   ]),
-  CreationBrowser: placeholderScreen('CreationBrowser'),
+  CreationBrowser: routeScreen<'CreationBrowser'>(ArticleBrowserScreen),
   CreationFromRSS: placeholderScreen('CreationFromRSS'),
   CreationFromHexo: placeholderScreen('CreationFromHexo'),
   HexoCreator: placeholderScreen('HexoCreator'),
@@ -58,10 +48,10 @@ export const SCREENS: ScreenRegistry = {
   MarketComment: placeholderScreen('MarketComment'),
 
   Favorite: routeScreen<'Favorite'>(FavoriteScreen),
-  FavoriteBrowser: placeholderScreen('FavoriteBrowser'),
+  FavoriteBrowser: routeScreen<'FavoriteBrowser'>(ArticleBrowserScreen),
 
   ViewHistory: routeScreen<'ViewHistory'>(HistoryScreen),
-  HistoryBrowser: placeholderScreen('HistoryBrowser'),
+  HistoryBrowser: routeScreen<'HistoryBrowser'>(ArticleBrowserScreen),
 
   Setting: routeScreen<'Setting'>(SettingScreen),
   SettingAbout: placeholderScreen('SettingAbout', [

@@ -1,0 +1,131 @@
+import { ScreenModel } from '../../app/ScreenModel';
+import type { Services } from '../../app/services';
+import type { ArticleItem } from '../../engine/types';
+import { failureText, LOAD_FAILED } from '../../lists/failureText';
+import type { TimerHandle } from '../../platform/types';
+import { fetchFeed, PAGE_SIZE } from './feedFetch';
+import { type Navigate, openPushArticle, registerPushActions } from './pushActions';
+
+export interface PushHistoryState {
+  /** the first page is loading */
+  loading: boolean;
+  data: ArticleItem[];
+  /** a further page is loading */
+  loadingMore: boolean;
+  /** false once a further page came back empty */
+  canLoadMore: boolean;
+  /** pages shown so far */
+  currentPage: number;
+  /** what went wrong with the last fetch, for the message line; cleared when a fetch starts */
+  error?: string;
+}
+
+export const SCROLL_DELAY_MS = 500;
+
+/** `PushHistory`: the pushed notices of every subscribed source, newest first, twenty at a time. */
+export class PushHistoryModel extends ScreenModel<PushHistoryState> {
+  /** counts first-page loads: a page asked for before the latest one is dropped */
+  private generation = 0;
+  private scrollTimer: TimerHandle | undefined;
+  private scroller: (() => void) | undefined;
+
+  constructor(
+    private readonly services: Services,
+    private readonly navigate: Navigate,
+  ) {
+    super({ loading: true, data: [], loadingMore: false, canLoadMore: true, currentPage: 1 });
+  }
+
+  /** The screen shows: the push actions act through its navigation from now on, then the first page. */
+  mount(): Promise<void> {
+    registerPushActions(this.services, this.navigate);
+    return this._loadData();
+  }
+
+  /** The first page; also the pull-to-refresh, which clears the end of the list. */
+  async _loadData(): Promise<void> {
+    const generation = ++this.generation;
+    this.setState({ loading: true, loadingMore: false, error: undefined });
+    let items: ArticleItem[];
+    try {
+      items = await fetchFeed(this.services, 0);
+    } catch (error) {
+      if (generation !== this.generation) return;
+      console.warn('[push_history load]', error);
+      this.setState({ loading: false, error: LOAD_FAILED + failureText(error) });
+      return;
+    }
+    if (generation !== this.generation) return;
+    this.setState({ loading: false, data: items, currentPage: 1, canLoadMore: true });
+  }
+
+  /** The end of the list came near. */
+  onEndReached(): void {
+    if (this.state.canLoadMore) void this._loadMore();
+  }
+
+  async _loadMore(): Promise<void> {
+    const { loading, loadingMore, data, currentPage } = this.state;
+    if (loading || loadingMore || data.length === 0) return;
+    const generation = this.generation;
+    this.setState({ loadingMore: true, error: undefined });
+    let items: ArticleItem[];
+    try {
+      items = await fetchFeed(this.services, PAGE_SIZE * currentPage);
+    } catch (error) {
+      if (generation !== this.generation) return;
+      console.warn('[push_history load more]', error);
+      // The next approach to the end tries again.
+      this.setState({ loadingMore: false, error: LOAD_FAILED + failureText(error) });
+      return;
+    }
+    // A refresh replaced the list while this page was on its way.
+    if (generation !== this.generation) return;
+    if (items.length === 0) {
+      this.setState({ loadingMore: false, canLoadMore: false });
+      return;
+    }
+    // Notices pushed since the last page shift the offsets: those already shown come again.
+    const shown = new Set(this.state.data.map((item) => item.__id__));
+    const fresh = items.filter((item) => !shown.has(item.__id__));
+    this.setState({
+      data: [...this.state.data, ...fresh],
+      loadingMore: false,
+      currentPage: currentPage + 1,
+    });
+  }
+
+  /** The card's open action; the browser fetches the source's page script. */
+  openItem(item: ArticleItem): void {
+    openPushArticle(this.services, this.navigate, {
+      url: item.link,
+      title: item.title,
+      inject_js: undefined,
+      __from__: item.__from__ ?? '',
+      item,
+    });
+  }
+
+  /** The view hands over how to scroll its list to the end (or nothing when it goes). */
+  bindScroller(scroller: (() => void) | undefined): void {
+    this.scroller = scroller;
+  }
+
+  /** A card was expanded or collapsed: the last one is scrolled into view a moment later. */
+  onCardToggle(index: number): void {
+    if (index !== this.state.data.length - 1) return;
+    const { clock } = this.services;
+    if (this.scrollTimer) clock.clearTimeout(this.scrollTimer);
+    this.scrollTimer = clock.setTimeout(() => {
+      this.scrollTimer = undefined;
+      this.scroller?.();
+    }, SCROLL_DELAY_MS);
+  }
+
+  /** The screen is gone: a pending scroll is dropped; the push actions stay until the next mount. */
+  close(): void {
+    if (this.scrollTimer) this.services.clock.clearTimeout(this.scrollTimer);
+    this.scrollTimer = undefined;
+    this.scroller = undefined;
+  }
+}

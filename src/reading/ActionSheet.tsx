@@ -1,0 +1,58 @@
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { SheetOption } from './ArticleBrowserModel';
+
+export interface ActionSheetProps {
+  visible: boolean;
+  title: string;
+  options: SheetOption[];
+  /** the index of the option pressed; the sheet closes first */
+  onPress(index: number): void;
+  onClose(): void;
+}
+
+/** A list of options rising from the bottom of the screen; the cancel option sits apart. */
+export function ActionSheet({ visible, title, options, onPress, onClose }: ActionSheetProps) {
+  const choose = (index: number) => {
+    onClose();
+    onPress(index);
+  };
+  return (
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+      <Pressable style={styles.backdrop} onPress={onClose} accessibilityLabel="关闭菜单">
+        <View style={styles.sheet} testID="action-sheet">
+          <Text style={styles.title} numberOfLines={2}>
+            {title}
+          </Text>
+          {options.map((option, index) => (
+            <Pressable
+              key={option.text}
+              role="button"
+              accessibilityLabel={option.text}
+              onPress={() => choose(index)}
+              style={[styles.option, option.cancel && styles.cancel]}
+            >
+              <Text style={[styles.optionText, option.destructive && styles.destructive]}>{option.text}</Text>
+            </Pressable>
+          ))}
+        </View>
+      </Pressable>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.4)' },
+  sheet: { backgroundColor: '#f2f2f2', paddingBottom: 8 },
+  title: { color: '#888', fontSize: 13, textAlign: 'center', padding: 14 },
+  option: {
+    backgroundColor: '#fff',
+    paddingVertical: 14,
+    alignItems: 'center',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#ddd',
+  },
+  cancel: { marginTop: 8 },
+  optionText: { fontSize: 17, color: '#333' },
+  destructive: { color: '#d9534f' },
+});

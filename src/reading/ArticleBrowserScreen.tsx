@@ -1,0 +1,60 @@
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useModelState } from '../app/ScreenModel';
+import { useServices } from '../app/services';
+import type { BrowserRouteParams } from '../navigation/routeParams';
+import type { RoutedScreenProps } from '../navigation/routeScreen';
+import { systemSharer } from '../platform/share';
+import { AppWebView, type WebViewHandle } from '../platform/webView';
+import { ArticleBrowserModel } from './ArticleBrowserModel';
+import { BrowserMenuButton } from './BrowserMenuButton';
+import { BrowserToolbar } from './BrowserToolbar';
+import { CloseButton } from './CloseButton';
+
+/** `HomeBrowser`, `CreationBrowser`, `FavoriteBrowser`, `HistoryBrowser`, `PushBrowser`: one article. */
+export function ArticleBrowserScreen({ route, navigation }: RoutedScreenProps<BrowserRouteParams>) {
+  const services = useServices();
+  const [model] = useState(
+    () =>
+      new ArticleBrowserModel(services, route.params, systemSharer, (title) =>
+        navigation.setParams({ title }),
+      ),
+  );
+  // The page script in use is read at each page load; the state change redraws with it.
+  useModelState(model);
+  const webView = useRef<WebViewHandle>(null);
+  const hidden = route.params.hidden === true;
+
+  useEffect(() => {
+    void model.open();
+  }, [model]);
+
+  useLayoutEffect(() => {
+    navigation.setOptions(
+      hidden
+        ? { headerTransparent: true, headerStyle: { height: 0 }, headerTitle: '', headerLeft: () => null }
+        : { headerRight: () => <BrowserMenuButton model={model} /> },
+    );
+  }, [navigation, model, hidden]);
+
+  return (
+    <View style={styles.page}>
+      <AppWebView
+        ref={webView}
+        url={route.params.url}
+        pageScript={model.pageScript()}
+        onMessage={(text) => model.onMessage(text)}
+        onLoadStart={() => model.onLoadStart(webView.current ?? undefined)}
+        onLoadEnd={() => model.onLoadEnd()}
+        onTitle={(title) => model.onTitle(title)}
+        style={styles.page}
+        testID="article-web-view"
+      />
+      <BrowserToolbar model={model.toolbar} />
+      {hidden ? <CloseButton onPress={() => navigation.goBack()} /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: '#fff' } });
