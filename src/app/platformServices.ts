@@ -9,6 +9,7 @@ import { asyncStorageStore } from '../platform/keyValueStore';
 import { systemLinkOpener } from '../platform/linking';
 import { describePlatform } from '../platform/platformDescription';
 import { BackendPushClient } from '../platform/push/backendPushClient';
+import { systemSharer } from '../platform/share';
 import { AppSettings, DEFAULT_SETTINGS, resolveSettings } from '../services/settingNames';
 import type { PlatformServices } from './services';
 
@@ -30,6 +31,7 @@ export function createPlatformServices(): PlatformServices {
     http: fetchHttpClient,
     alert: createAlertPresenter(),
     linking: systemLinkOpener,
+    share: systemSharer,
     clock: systemClock,
     platform: describePlatform(),
     settings: resolveSettings(extra.settings ?? DEFAULT_SETTINGS, servingOrigin(extra)),

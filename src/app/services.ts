@@ -4,6 +4,7 @@ import type { ArticleItem } from '../engine/types';
 import type { BrowserParams } from '../reading/browserParams';
 import type { RuleEngine } from '../engine/RuleEngine';
 import type { PushClient } from '../platform/push/types';
+import type { Sharer } from '../platform/shareTypes';
 import type { ViewHistoryStore } from '../reading/ViewHistoryStore';
 import type { Backend } from '../services/backend/Backend';
 import type { PushBinding } from '../services/push/PushBinding';
@@ -25,6 +26,7 @@ export interface PlatformServices {
   http: HttpClient;
   alert: AlertPresenter;
   linking: LinkOpener;
+  share: Sharer;
   clock: Clock;
   platform: PlatformDescription;
   settings: AppSettings;

@@ -5,7 +5,6 @@ import { useModelState } from '../app/ScreenModel';
 import { useServices } from '../app/services';
 import type { BrowserRouteParams } from '../navigation/routeParams';
 import type { RoutedScreenProps } from '../navigation/routeScreen';
-import { systemSharer } from '../platform/share';
 import { AppWebView, type WebViewHandle } from '../platform/webView';
 import { ArticleBrowserModel } from './ArticleBrowserModel';
 import { BrowserMenuButton } from './BrowserMenuButton';
@@ -17,7 +16,7 @@ export function ArticleBrowserScreen({ route, navigation }: RoutedScreenProps<Br
   const services = useServices();
   const [model] = useState(
     () =>
-      new ArticleBrowserModel(services, route.params, systemSharer, (title) =>
+      new ArticleBrowserModel(services, route.params, services.share, (title) =>
         navigation.setParams({ title }),
       ),
   );

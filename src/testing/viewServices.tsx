@@ -9,6 +9,7 @@ import type { User } from '../services/backend/Backend';
 import type { UserAttributes } from '../services/backend/records';
 import { DEFAULT_SETTINGS, resolveSettings } from '../services/settingNames';
 import { RecordingAlert, RecordingLinks } from './doubles';
+import { RecordingSharer } from './recordingSharer';
 import { FakeClock } from './fakeClock';
 
 export interface ViewSetup {
@@ -31,6 +32,7 @@ export function viewServices({
     http: { text: jest.fn(), json: jest.fn(), base64: jest.fn() },
     alert: new RecordingAlert(),
     linking: new RecordingLinks(),
+    share: new RecordingSharer(),
     clock,
     platform: { os, version: '1' },
     settings: resolveSettings(DEFAULT_SETTINGS, 'http://127.0.0.1:1'),
