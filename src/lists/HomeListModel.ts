@@ -1,12 +1,12 @@
 import { ScreenModel } from '../app/ScreenModel';
 import type { Services } from '../app/services';
 import type { ArticleItem, FetchRule } from '../engine/types';
-import type { TimerHandle } from '../platform/types';
 import type { BrowserParams } from '../reading/browserParams';
 import { fetchArticles } from './articlePages';
 import { failureText, LOAD_FAILED } from './failureText';
 import { isStale, SourceCacheKeys, sourceCacheKeys, storedPage, usableList } from './sourceCache';
 import { loadSourceRule } from './sourceRule';
+import { LastCardScroller } from './LastCardScroller';
 
 /** The route parameters of `HomeList`, handed on unchanged to `HomeDetail`. */
 export interface HomeListParams {
@@ -31,7 +31,7 @@ export interface HomeListState {
   error?: string;
 }
 
-export const SCROLL_DELAY_MS = 500;
+export { SCROLL_DELAY_MS } from './LastCardScroller';
 
 /** The article list of one market source: cache, first page, further pages, opening articles. */
 export class HomeListModel extends ScreenModel<HomeListState> {
@@ -49,8 +49,7 @@ export class HomeListModel extends ScreenModel<HomeListState> {
   private generation = 0;
   /** a further page is under way (also while its rule and address are worked out) */
   private loadMoreRunning = false;
-  private scrollTimer: TimerHandle | undefined;
-  private scroller: (() => void) | undefined;
+  private readonly scrolling: LastCardScroller;
   private opened = false;
 
   constructor(
@@ -59,6 +58,7 @@ export class HomeListModel extends ScreenModel<HomeListState> {
     private readonly navigate: Navigate,
   ) {
     super({ loading: true, data: [], loadingMore: false, canLoadMore: true });
+    this.scrolling = new LastCardScroller(services.clock);
     const keys: SourceCacheKeys = sourceCacheKeys(params.id);
     this.CACHE_KEY = keys.CACHE_KEY;
     this.INJECT_JS_KEY = keys.INJECT_JS_KEY;
@@ -85,9 +85,7 @@ export class HomeListModel extends ScreenModel<HomeListState> {
 
   /** The screen is gone: pending scrolls are dropped; loads under way still write the cache. */
   close(): void {
-    if (this.scrollTimer) this.services.clock.clearTimeout(this.scrollTimer);
-    this.scrollTimer = undefined;
-    this.scroller = undefined;
+    this.scrolling.stop();
   }
 
   async _loadFromCache(): Promise<ArticleItem[]> {
@@ -242,18 +240,12 @@ export class HomeListModel extends ScreenModel<HomeListState> {
 
   /** The view hands over how to scroll its list to the end (or nothing when it goes). */
   bindScroller(scroller: (() => void) | undefined): void {
-    this.scroller = scroller;
+    this.scrolling.bind(scroller);
   }
 
   /** A card was expanded or collapsed: the last one is scrolled into view a moment later. */
   onCardToggle(index: number): void {
-    if (index !== this.state.data.length - 1) return;
-    const { clock } = this.services;
-    if (this.scrollTimer) clock.clearTimeout(this.scrollTimer);
-    this.scrollTimer = clock.setTimeout(() => {
-      this.scrollTimer = undefined;
-      this.scroller?.();
-    }, SCROLL_DELAY_MS);
+    this.scrolling.cardToggled(index, this.state.data.length);
   }
 
   private store(key: string, value: string): void {

@@ -1,16 +1,16 @@
 import { ScreenModel } from '../app/ScreenModel';
 import type { Services } from '../app/services';
 import type { ArticleItem } from '../engine/types';
-import type { TimerHandle } from '../platform/types';
 import { type Navigate, openArticle, storedArticleParams } from './HistoryOpenArticle';
 import { VIEW_HISTORY_KEY } from './ViewHistoryStore';
+import { LastCardScroller } from '../lists/LastCardScroller';
 
 export interface HistoryState {
   loading: boolean;
   data: ArticleItem[];
 }
 
-export const SCROLL_DELAY_MS = 500;
+export { SCROLL_DELAY_MS } from '../lists/LastCardScroller';
 
 /** The stored history; nothing stored, or text that is no list, is an empty history. */
 export function storedHistory(text: string | null): ArticleItem[] {
@@ -30,14 +30,14 @@ function isEntry(value: unknown): value is ArticleItem {
 /** `ViewHistory`: the browsing history as the device stored it, newest first. */
 export class HistoryModel extends ScreenModel<HistoryState> {
   private generation = 0;
-  private scrollTimer: TimerHandle | undefined;
-  private scroller: (() => void) | undefined;
+  private readonly scrolling: LastCardScroller;
 
   constructor(
     private readonly services: Services,
     private readonly navigate: Navigate,
   ) {
     super({ loading: true, data: [] });
+    this.scrolling = new LastCardScroller(services.clock);
   }
 
   /** The first showing and every pull-to-refresh: the stored list, not the store's memory. */
@@ -62,24 +62,16 @@ export class HistoryModel extends ScreenModel<HistoryState> {
 
   /** The view hands over how to scroll its list to the end (or nothing when it goes). */
   bindScroller(scroller: (() => void) | undefined): void {
-    this.scroller = scroller;
+    this.scrolling.bind(scroller);
   }
 
   /** A card was expanded or collapsed: the last one is scrolled into view a moment later. */
   onCardToggle(index: number): void {
-    if (index !== this.state.data.length - 1) return;
-    const { clock } = this.services;
-    if (this.scrollTimer) clock.clearTimeout(this.scrollTimer);
-    this.scrollTimer = clock.setTimeout(() => {
-      this.scrollTimer = undefined;
-      this.scroller?.();
-    }, SCROLL_DELAY_MS);
+    this.scrolling.cardToggled(index, this.state.data.length);
   }
 
   /** The screen is gone: a pending scroll is dropped. */
   close(): void {
-    if (this.scrollTimer) this.services.clock.clearTimeout(this.scrollTimer);
-    this.scrollTimer = undefined;
-    this.scroller = undefined;
+    this.scrolling.stop();
   }
 }

@@ -2,9 +2,9 @@ import { ScreenModel } from '../../app/ScreenModel';
 import type { Services } from '../../app/services';
 import type { ArticleItem } from '../../engine/types';
 import { failureText, LOAD_FAILED } from '../../lists/failureText';
-import type { TimerHandle } from '../../platform/types';
 import { fetchFeed, PAGE_SIZE } from './feedFetch';
 import { type Navigate, openPushArticle, registerPushActions } from './pushActions';
+import { LastCardScroller } from '../../lists/LastCardScroller';
 
 export interface PushHistoryState {
   /** the first page is loading */
@@ -20,20 +20,20 @@ export interface PushHistoryState {
   error?: string;
 }
 
-export const SCROLL_DELAY_MS = 500;
+export { SCROLL_DELAY_MS } from '../../lists/LastCardScroller';
 
 /** `PushHistory`: the pushed notices of every subscribed source, newest first, twenty at a time. */
 export class PushHistoryModel extends ScreenModel<PushHistoryState> {
   /** counts first-page loads: a page asked for before the latest one is dropped */
   private generation = 0;
-  private scrollTimer: TimerHandle | undefined;
-  private scroller: (() => void) | undefined;
+  private readonly scrolling: LastCardScroller;
 
   constructor(
     private readonly services: Services,
     private readonly navigate: Navigate,
   ) {
     super({ loading: true, data: [], loadingMore: false, canLoadMore: true, currentPage: 1 });
+    this.scrolling = new LastCardScroller(services.clock);
   }
 
   /** The screen shows: the push actions act through its navigation from now on, then the first page. */
@@ -108,24 +108,16 @@ export class PushHistoryModel extends ScreenModel<PushHistoryState> {
 
   /** The view hands over how to scroll its list to the end (or nothing when it goes). */
   bindScroller(scroller: (() => void) | undefined): void {
-    this.scroller = scroller;
+    this.scrolling.bind(scroller);
   }
 
   /** A card was expanded or collapsed: the last one is scrolled into view a moment later. */
   onCardToggle(index: number): void {
-    if (index !== this.state.data.length - 1) return;
-    const { clock } = this.services;
-    if (this.scrollTimer) clock.clearTimeout(this.scrollTimer);
-    this.scrollTimer = clock.setTimeout(() => {
-      this.scrollTimer = undefined;
-      this.scroller?.();
-    }, SCROLL_DELAY_MS);
+    this.scrolling.cardToggled(index, this.state.data.length);
   }
 
   /** The screen is gone: a pending scroll is dropped; the push actions stay until the next mount. */
   close(): void {
-    if (this.scrollTimer) this.services.clock.clearTimeout(this.scrollTimer);
-    this.scrollTimer = undefined;
-    this.scroller = undefined;
+    this.scrolling.stop();
   }
 }
