@@ -63,18 +63,17 @@ test('a pushed screen has the back arrow instead of the menu button, and a stack
   await button(page, 'CreationList', '关于我们').click();
   await expect(shown(page, 'screen-SettingAbout')).toBeVisible();
   await expect(page.getByTestId('drawer-item-Setting')).toHaveAttribute('aria-selected', 'true');
-  await button(page, 'SettingAbout', '去我的创作').click();
+  await shown(page, 'header-back').click();
+  await expect(title(page, '设置')).toBeVisible();
+
+  // The creations stack kept its pushed screen while another was shown.
+  await openDrawer(page);
+  await page.getByTestId('drawer-item-Creation').click();
   await expect(shown(page, 'screen-CreationList')).toBeVisible();
   await expect(title(page, '新的标题')).toBeVisible();
-
   await shown(page, 'header-back').click();
   await expect(shown(page, 'screen-Creation')).toBeVisible();
   await expect(shown(page, 'drawer-menu-button')).toBeVisible();
-
-  // The settings stack kept its pushed screen while another was shown.
-  await openDrawer(page);
-  await page.getByTestId('drawer-item-Setting').click();
-  await expect(shown(page, 'screen-SettingAbout')).toBeVisible();
 });
 
 test('the footer opens the about page on the settings stack; back returns to Setting', async ({ page }) => {

@@ -3,6 +3,7 @@ import { Platform } from 'react-native';
 
 import { createEngine } from '../engine/host';
 import { createAlertPresenter } from '../platform/alert';
+import { systemClipboard } from '../platform/clipboard';
 import { systemClock } from '../platform/clock';
 import { fetchHttpClient } from '../platform/http';
 import { asyncStorageStore } from '../platform/keyValueStore';
@@ -32,6 +33,7 @@ export function createPlatformServices(): PlatformServices {
     alert: createAlertPresenter(),
     linking: systemLinkOpener,
     share: systemSharer,
+    clipboard: systemClipboard,
     clock: systemClock,
     platform: describePlatform(),
     settings: resolveSettings(extra.settings ?? DEFAULT_SETTINGS, servingOrigin(extra)),

@@ -3,6 +3,7 @@ import { createContext, useContext } from 'react';
 import type { ArticleItem } from '../engine/types';
 import type { BrowserParams } from '../reading/browserParams';
 import type { RuleEngine } from '../engine/RuleEngine';
+import type { Clipboard } from '../platform/clipboardTypes';
 import type { PushClient } from '../platform/push/types';
 import type { Sharer } from '../platform/shareTypes';
 import type { ViewHistoryStore } from '../reading/ViewHistoryStore';
@@ -27,6 +28,7 @@ export interface PlatformServices {
   alert: AlertPresenter;
   linking: LinkOpener;
   share: Sharer;
+  clipboard: Clipboard;
   clock: Clock;
   platform: PlatformDescription;
   settings: AppSettings;

@@ -1,5 +1,7 @@
 import type { ComponentType } from 'react';
 
+import { SettingAbout, SettingDonate } from '../account/about';
+import { SettingResetEmail, SettingResetPwd, SettingResetUserName } from '../account/changes';
 import { SettingScreen } from '../account/settings';
 import { HomeListScreen } from '../lists/HomeListScreen';
 import { HomeScreen, MarketScreen, SourceDetailScreen } from '../market';
@@ -54,13 +56,10 @@ export const SCREENS: ScreenRegistry = {
   HistoryBrowser: routeScreen<'HistoryBrowser'>(ArticleBrowserScreen),
 
   Setting: routeScreen<'Setting'>(SettingScreen),
-  SettingAbout: placeholderScreen('SettingAbout', [
-    { label: '捐助我们', go: (n) => n.navigate('SettingDonate') },
-    { label: '去我的创作', go: (n) => n.navigate('Creation') },
-  ]),
-  SettingDonate: placeholderScreen('SettingDonate'),
+  SettingAbout: routeScreen<'SettingAbout'>(SettingAbout),
+  SettingDonate: routeScreen<'SettingDonate'>(SettingDonate),
   FeedBack: placeholderScreen('FeedBack'),
-  SettingResetPwd: placeholderScreen('SettingResetPwd'),
-  SettingResetEmail: placeholderScreen('SettingResetEmail'),
-  SettingResetUserName: placeholderScreen('SettingResetUserName'),
+  SettingResetPwd: routeScreen<'SettingResetPwd'>(SettingResetPwd),
+  SettingResetEmail: routeScreen<'SettingResetEmail'>(SettingResetEmail),
+  SettingResetUserName: routeScreen<'SettingResetUserName'>(SettingResetUserName),
 };

@@ -5,6 +5,7 @@ import type { RuleEngine } from '../engine/RuleEngine';
 import { fetchHttpClient } from '../platform/http';
 import { createMemoryStore } from '../platform/memoryStore';
 import { RecordingPushClient } from '../platform/push/recordingPushClient';
+import { RecordingClipboard } from './recordingClipboard';
 import { RecordingSharer } from './recordingSharer';
 import { DEFAULT_SETTINGS, resolveSettings } from '../services/settingNames';
 import { RecordingAlert, RecordingLinks } from './doubles';
@@ -43,6 +44,7 @@ export function testPlatform(): TestPlatform {
     alert: new RecordingAlert(),
     linking: new RecordingLinks(),
     share: new RecordingSharer(),
+    clipboard: new RecordingClipboard(),
     clock: new FakeClock(),
     platform: { os: 'test', version: '1' },
     settings: { ...resolveSettings(DEFAULT_SETTINGS, origin), BACKEND_APP_ID: appId },

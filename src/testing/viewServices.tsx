@@ -9,6 +9,7 @@ import type { User } from '../services/backend/Backend';
 import type { UserAttributes } from '../services/backend/records';
 import { DEFAULT_SETTINGS, resolveSettings } from '../services/settingNames';
 import { RecordingAlert, RecordingLinks } from './doubles';
+import { RecordingClipboard } from './recordingClipboard';
 import { RecordingSharer } from './recordingSharer';
 import { FakeClock } from './fakeClock';
 
@@ -33,6 +34,7 @@ export function viewServices({
     alert: new RecordingAlert(),
     linking: new RecordingLinks(),
     share: new RecordingSharer(),
+    clipboard: new RecordingClipboard(),
     clock,
     platform: { os, version: '1' },
     settings: resolveSettings(DEFAULT_SETTINGS, 'http://127.0.0.1:1'),

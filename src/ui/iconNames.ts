@@ -11,6 +11,8 @@ const RENAMED: Record<string, string> = {
   'arrow-round-forward': 'arrow-forward',
   'arrow-dropright': 'caret-forward',
   'arrow-dropdown': 'caret-down',
+  'arrow-dropdown-circle': 'caret-down-circle',
+  'arrow-dropup-circle': 'caret-up-circle',
   'open-outline': 'open-outline',
   done: 'checkmark',
   'done-all': 'checkmark-done',

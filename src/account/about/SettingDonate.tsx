@@ -1,0 +1,90 @@
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { DARK_TEAL } from '../../app/appValues';
+import { useModelState } from '../../app/ScreenModel';
+import { useServices } from '../../app/services';
+import { Icon } from '../../ui/Icon';
+import { descIcon, DonateModel } from './DonateModel';
+
+/** `SettingDonate`: takes no route parameters. */
+export function SettingDonate() {
+  const services = useServices();
+  const [model] = useState(() => new DonateModel(services, services.clipboard));
+  const state = useModelState(model);
+
+  useEffect(() => {
+    void model._loadConfig();
+  }, [model]);
+
+  if (state.loading) {
+    return (
+      <View style={styles.centre} testID="screen-SettingDonate">
+        <ActivityIndicator color={DARK_TEAL} testID="donate-loading" />
+      </View>
+    );
+  }
+  if (state.failure !== undefined) {
+    return (
+      <View style={styles.centre} testID="screen-SettingDonate">
+        <Text style={styles.failure}>{state.failure}</Text>
+        <Pressable role="button" onPress={() => void model._loadConfig()} style={styles.retry}>
+          <Text style={styles.buttonText}>重试</Text>
+        </Pressable>
+      </View>
+    );
+  }
+  return (
+    <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="screen-SettingDonate">
+      {state.alipay_qrcode !== '' ? (
+        <Image
+          source={{ uri: state.alipay_qrcode }}
+          style={styles.qrcode}
+          resizeMode="contain"
+          accessibilityLabel="支付宝捐助二维码"
+          testID="donate-qrcode"
+        />
+      ) : null}
+      <Text style={styles.hint}>支付宝扫一扫，或选择如下方式</Text>
+      <View style={styles.rule} />
+      <View style={styles.buttons}>
+        <Pressable role="button" onPress={() => void model.openAliPay()} style={styles.button}>
+          <Text style={styles.buttonText}>打开支付宝</Text>
+        </Pressable>
+        <View style={styles.verticalRule} />
+        <Pressable role="button" onPress={() => void model.copyAliPay()} style={styles.button}>
+          <Text style={styles.buttonText}>复制吱口令</Text>
+        </Pressable>
+      </View>
+      <Pressable
+        role="button"
+        accessibilityLabel="说明"
+        accessibilityState={{ expanded: state.showDesc }}
+        onPress={model.toggleDesc}
+        style={styles.descLine}
+      >
+        <Icon name={descIcon(state.showDesc)} size={18} color="#999" testID="donate-desc-icon" />
+        <Text style={styles.descLabel}>说明</Text>
+      </Pressable>
+      {state.showDesc ? <Text style={styles.desc}>{state.desc}</Text> : null}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#fff' },
+  content: { alignItems: 'center', paddingVertical: 20, paddingHorizontal: 20 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff', padding: 24 },
+  qrcode: { width: 240, height: 240 },
+  hint: { marginTop: 12, fontSize: 14, color: '#666', textAlign: 'center' },
+  rule: { alignSelf: 'stretch', height: 1, backgroundColor: '#DDD', marginVertical: 20 },
+  buttons: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  button: { paddingVertical: 10, paddingHorizontal: 20 },
+  buttonText: { fontSize: 15, color: DARK_TEAL },
+  verticalRule: { width: 1, height: 20, backgroundColor: '#DDD' },
+  descLine: { flexDirection: 'row', alignItems: 'center', marginTop: 24, padding: 6 },
+  descLabel: { marginLeft: 4, fontSize: 14, color: '#999' },
+  desc: { alignSelf: 'stretch', fontSize: 14, lineHeight: 22, color: '#666' },
+  failure: { fontSize: 14, color: '#ff5722', textAlign: 'center' },
+  retry: { marginTop: 12, paddingVertical: 8, paddingHorizontal: 20 },
+});

@@ -1,0 +1,33 @@
+import { useModelState } from '../../app/ScreenModel';
+import type { AccountFieldParams } from '../../navigation/routeParams';
+import type { RoutedScreenProps } from '../../navigation/routeScreen';
+import { AccountChangeView } from './AccountChangeView';
+import { LabeledInput } from './LabeledInput';
+import { ResetEmailModel } from './ResetEmailModel';
+import { useAccountModel } from './useAccountModel';
+
+/** `SettingResetEmail`: pre-filled with the current address; `onChange` hears the new one. */
+export function SettingResetEmail({ route, navigation }: RoutedScreenProps<AccountFieldParams<'email'>>) {
+  const { email, onChange } = route.params;
+  const model = useAccountModel((services) => new ResetEmailModel(services, navigation, onChange));
+  const state = useModelState(model);
+  return (
+    <AccountChangeView
+      testID="screen-SettingResetEmail"
+      loading={state.loading}
+      message={state.message}
+      onUpdate={() => void model._update()}
+      rows={[
+        <LabeledInput
+          key="mail"
+          icon="md-mail"
+          text="邮箱地址"
+          pwd={false}
+          placeholder="新的邮箱地址"
+          defaultValue={email}
+          callback={model.setInputMail}
+        />,
+      ]}
+    />
+  );
+}
