@@ -1,10 +1,12 @@
 import type { ComponentType } from 'react';
 
 import { SettingAbout, SettingDonate } from '../account/about';
+import { FeedBackScreen } from '../account/feedback/FeedBackScreen';
 import { SettingResetEmail, SettingResetPwd, SettingResetUserName } from '../account/changes';
 import { SettingScreen } from '../account/settings';
 import { HomeListScreen } from '../lists/HomeListScreen';
 import { HomeScreen, MarketScreen, SourceDetailScreen } from '../market';
+import { MarketCommentScreen } from '../market/comments/MarketCommentScreen';
 import { PushHistoryScreen } from '../market/feed';
 import { ArticleBrowserScreen } from '../reading/ArticleBrowserScreen';
 import { FavoriteScreen } from '../reading/FavoriteScreen';
@@ -47,7 +49,7 @@ export const SCREENS: ScreenRegistry = {
 
   Market: routeScreen<'Market'>(MarketScreen),
   MarketDetail: routeScreen<'MarketDetail'>(SourceDetailScreen),
-  MarketComment: placeholderScreen('MarketComment'),
+  MarketComment: routeScreen<'MarketComment'>(MarketCommentScreen),
 
   Favorite: routeScreen<'Favorite'>(FavoriteScreen),
   FavoriteBrowser: routeScreen<'FavoriteBrowser'>(ArticleBrowserScreen),
@@ -58,7 +60,7 @@ export const SCREENS: ScreenRegistry = {
   Setting: routeScreen<'Setting'>(SettingScreen),
   SettingAbout: routeScreen<'SettingAbout'>(SettingAbout),
   SettingDonate: routeScreen<'SettingDonate'>(SettingDonate),
-  FeedBack: placeholderScreen('FeedBack'),
+  FeedBack: routeScreen<'FeedBack'>(FeedBackScreen),
   SettingResetPwd: routeScreen<'SettingResetPwd'>(SettingResetPwd),
   SettingResetEmail: routeScreen<'SettingResetEmail'>(SettingResetEmail),
   SettingResetUserName: routeScreen<'SettingResetUserName'>(SettingResetUserName),

@@ -1,0 +1,107 @@
+import { useRef } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { Icon } from '../../ui/Icon';
+import { FeedbackHistory, FeedbackHistoryTitle } from './FeedbackHistory';
+import type { FeedbackHistoryState } from './FeedbackHistoryModel';
+import type { FeedbackInput, FeedbackState } from './FeedbackModel';
+
+export const FEEDBACK_PLACEHOLDER =
+  '我们非常希望能听到您的点滴建议！\n无论程序bug，或者新功能，都期待您的反馈！';
+
+export interface FeedbackViewProps {
+  state: FeedbackState;
+  history: FeedbackHistoryState;
+  onChange: (value: string) => void;
+  onSubmit: (input: FeedbackInput) => void;
+}
+
+/** One scrolling column: the speech-bubble input, the send button, the result line and the history. */
+export function FeedbackView({
+  state: { loading, result, value },
+  history,
+  onChange,
+  onSubmit,
+}: FeedbackViewProps) {
+  const input = useRef<TextInput>(null);
+  const control: FeedbackInput = {
+    focus: () => input.current?.focus(),
+    blur: () => input.current?.blur(),
+  };
+  return (
+    <ScrollView style={styles.page} keyboardShouldPersistTaps="handled">
+      <View style={styles.bubble}>
+        <TextInput
+          ref={input}
+          style={styles.input}
+          multiline
+          textAlignVertical="top"
+          placeholder={FEEDBACK_PLACEHOLDER}
+          value={value}
+          onChangeText={onChange}
+          testID="feedback-input"
+        />
+        <View style={styles.tail} />
+      </View>
+      <View style={styles.center}>
+        <Pressable
+          style={styles.send}
+          onPress={() => onSubmit(control)}
+          disabled={loading}
+          accessibilityRole="button"
+          accessibilityLabel="发送"
+          testID="feedback-send"
+        >
+          {loading ? (
+            <ActivityIndicator size="small" color="#fff" testID="feedback-sending" />
+          ) : (
+            <Icon name="ios-paper-plane" size={24} color="#fff" />
+          )}
+        </Pressable>
+        {result ? (
+          <View style={styles.result} testID="feedback-result">
+            <Icon name={result.icon} size={16} color={result.color} />
+            <Text style={[styles.resultText, { color: result.color }]}>{result.text}</Text>
+          </View>
+        ) : null}
+      </View>
+      <FeedbackHistoryTitle />
+      <FeedbackHistory state={history} />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#f5f5f5' },
+  bubble: { margin: 12, marginBottom: 0 },
+  input: {
+    height: 150,
+    padding: 10,
+    borderRadius: 6,
+    backgroundColor: '#fff',
+    fontSize: 14,
+    color: '#333',
+  },
+  tail: {
+    alignSelf: 'center',
+    width: 0,
+    height: 0,
+    borderLeftWidth: 8,
+    borderRightWidth: 8,
+    borderTopWidth: 8,
+    borderLeftColor: 'transparent',
+    borderRightColor: 'transparent',
+    borderTopColor: '#fff',
+  },
+  center: { alignItems: 'center', marginTop: 12 },
+  send: {
+    width: 50,
+    height: 50,
+    borderRadius: 25,
+    backgroundColor: '#3c8586',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  result: { flexDirection: 'row', alignItems: 'center', marginTop: 10 },
+  resultText: { marginLeft: 6, fontSize: 13 },
+});

@@ -1,0 +1,74 @@
+import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
+
+import type { MarketCommentState } from './MarketCommentModel';
+import { type CommentRow, shortName } from './commentRows';
+
+const APP_LOGO = require('../../assets/logo.png') as number;
+
+/** The divider's text: the state of the load, or the number of comments. */
+export function commentCountText({ loading, data, error }: MarketCommentState): string {
+  if (loading) return '加载中';
+  if (error) return '加载失败';
+  return `${data.length} 条评论`;
+}
+
+/** The divider with its text, then the spinner, the failure or the comments. */
+export function CommentList({ state }: { state: MarketCommentState }) {
+  return (
+    <View>
+      <View style={styles.divider}>
+        <View style={styles.line} />
+        <Text style={styles.dividerText}>{commentCountText(state)}</Text>
+        <View style={styles.line} />
+      </View>
+      {state.loading ? (
+        <ActivityIndicator size="small" color="#999" style={styles.spinner} testID="comments-loading" />
+      ) : state.error ? (
+        <Text style={styles.error} testID="comments-error">
+          {state.error}
+        </Text>
+      ) : (
+        state.data.map((row) => <CommentRowView key={row.id} row={row} />)
+      )}
+    </View>
+  );
+}
+
+function CommentRowView({ row }: { row: CommentRow }) {
+  return (
+    <View style={styles.row}>
+      <View style={styles.who}>
+        <Image source={APP_LOGO} style={styles.avatar} />
+        <Text style={styles.name} numberOfLines={1}>
+          {shortName(row.user)}
+        </Text>
+      </View>
+      <View style={styles.body}>
+        <Text style={styles.date}>{row.date}</Text>
+        <Text style={styles.content}>{row.content}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  divider: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 14 },
+  line: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: '#ccc' },
+  dividerText: { marginHorizontal: 10, color: '#999', fontSize: 13 },
+  spinner: { marginVertical: 16 },
+  error: { textAlign: 'center', color: '#ff5722', fontSize: 13, paddingVertical: 16 },
+  row: {
+    flexDirection: 'row',
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    backgroundColor: '#fff',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#eee',
+  },
+  who: { width: 56, alignItems: 'center' },
+  avatar: { width: 40, height: 40, borderRadius: 20 },
+  name: { marginTop: 4, fontSize: 11, color: '#666' },
+  body: { flex: 1, marginLeft: 10 },
+  date: { fontSize: 11, color: '#999' },
+  content: { marginTop: 4, fontSize: 14, color: '#333' },
+});
