@@ -1,8 +1,8 @@
-import type { Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 
-import { registerThroughRest, RegisteredUser, storeSession } from './helpers';
+import { APP_ID, registerThroughRest, RegisteredUser, storeSession } from './helpers';
 
 const DARK_TEAL = 'rgb(60, 133, 134)';
 const PRIMARY_GREEN = 'rgb(121, 189, 154)';
@@ -11,8 +11,6 @@ const PRIMARY_GREEN = 'rgb(121, 189, 154)';
 const shown = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
 const title = (page: Page, text: string) =>
   page.getByRole('heading', { name: text, exact: true }).filter({ visible: true });
-const button = (page: Page, screen: string, label: string) =>
-  shown(page, `screen-${screen}`).getByRole('button', { name: label });
 
 async function openDrawer(page: Page) {
   await shown(page, 'drawer-menu-button').click();
@@ -45,34 +43,55 @@ test('opens on the updates feed, its entry current; the menu button opens the dr
   await expect(page.getByTestId('drawer-header')).not.toBeInViewport();
 });
 
+/** Subscribes the test's user to a seeded source over REST, as another device of theirs would have. */
+async function subscribe(request: APIRequestContext, name: string) {
+  const headers = { 'X-Parse-Application-Id': APP_ID, 'X-Parse-Session-Token': user.sessionToken };
+  const where = encodeURIComponent(JSON.stringify({ name }));
+  const found = await request.get(`/v1/classes/market?where=${where}`, { headers });
+  const [source] = ((await found.json()) as { results: { objectId: string }[] }).results;
+  const made = await request.post('/v1/classes/installed', {
+    headers,
+    data: {
+      user: { __type: 'Pointer', className: '_User', objectId: user.objectId },
+      website: { __type: 'Pointer', className: 'market', objectId: source.objectId },
+      notification: true,
+      ACL: { '*': { read: true }, [user.objectId]: { read: true, write: true } },
+    },
+  });
+  expect(made.ok()).toBe(true);
+}
+
 test('a pushed screen has the back arrow instead of the menu button, and a stack keeps its history', async ({
   page,
+  request,
 }) => {
+  await subscribe(request, '山径手记');
   await openDrawer(page);
-  await page.getByTestId('drawer-item-Creation').click();
-  await button(page, 'Creation', '打开创作').click();
-  await expect(shown(page, 'screen-CreationList')).toBeVisible();
-  await expect(title(page, '示例栈点')).toBeVisible();
+  await page.getByTestId('drawer-item-Home').click();
+  await page.getByText('山径手记', { exact: true }).filter({ visible: true }).click();
+  await expect(title(page, '山径手记')).toBeVisible();
   await expect(shown(page, 'header-back')).toBeVisible();
   await expect(shown(page, 'drawer-menu-button')).toHaveCount(0);
 
-  await button(page, 'CreationList', '更改标题').click();
-  await expect(title(page, '新的标题')).toBeVisible();
-
   // A route of another stack switches the drawer to that stack and pushes the screen there.
-  await button(page, 'CreationList', '关于我们').click();
-  await expect(shown(page, 'screen-SettingAbout')).toBeVisible();
-  await expect(page.getByTestId('drawer-item-Setting')).toHaveAttribute('aria-selected', 'true');
+  await shown(page, 'home-list-info').click();
+  await page.getByRole('button', { name: '评论', exact: true }).filter({ visible: true }).click();
+  await expect(title(page, '评论')).toBeVisible();
+  await expect(page.getByTestId('drawer-item-Market')).toHaveAttribute('aria-selected', 'true');
   await shown(page, 'header-back').click();
-  await expect(title(page, '设置')).toBeVisible();
+  await expect(title(page, 'vu')).toBeVisible();
+  await expect(shown(page, 'drawer-menu-button')).toBeVisible();
 
-  // The creations stack kept its pushed screen while another was shown.
+  // The subscriptions stack kept its pushed screens while another was shown.
   await openDrawer(page);
-  await page.getByTestId('drawer-item-Creation').click();
-  await expect(shown(page, 'screen-CreationList')).toBeVisible();
-  await expect(title(page, '新的标题')).toBeVisible();
+  await page.getByTestId('drawer-item-Home').click();
+  await expect(
+    page.getByRole('button', { name: '取消订阅', exact: true }).filter({ visible: true }),
+  ).toBeVisible();
   await shown(page, 'header-back').click();
-  await expect(shown(page, 'screen-Creation')).toBeVisible();
+  await expect(title(page, '山径手记')).toBeVisible();
+  await shown(page, 'header-back').click();
+  await expect(title(page, '订阅')).toBeVisible();
   await expect(shown(page, 'drawer-menu-button')).toBeVisible();
 });
 

@@ -50,12 +50,12 @@ test('the drawer can be swiped open on a first screen only', async () => {
     fireEvent.press(element);
     act(() => jest.runAllTimers());
   };
-  press(screen.getByTestId('drawer-item-Creation', hidden));
+  press(screen.getByTestId('drawer-item-Setting', hidden));
   expect(drawerSwipes()).toBe(true);
-  press(screen.getByRole('button', { name: '打开创作' }));
-  expect(screen.getByTestId('screen-CreationList')).toBeOnTheScreen();
+  press(screen.getByText('关于我们'));
+  expect(screen.getByTestId('screen-SettingAbout')).toBeOnTheScreen();
   expect(drawerSwipes()).toBe(false);
   press(screen.getByTestId('header-back'));
-  expect(screen.getByTestId('screen-Creation')).toBeOnTheScreen();
+  expect(screen.queryByTestId('screen-SettingAbout')).toBeNull();
   expect(drawerSwipes()).toBe(true);
 });

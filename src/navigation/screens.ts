@@ -4,6 +4,8 @@ import { SettingAbout, SettingDonate } from '../account/about';
 import { FeedBackScreen } from '../account/feedback/FeedBackScreen';
 import { SettingResetEmail, SettingResetPwd, SettingResetUserName } from '../account/changes';
 import { SettingScreen } from '../account/settings';
+import { CreationScreen } from '../creation/CreationScreen';
+import { CreationListScreen } from '../lists/CreationListScreen';
 import { HomeListScreen } from '../lists/HomeListScreen';
 import { HomeScreen, MarketScreen, SourceDetailScreen } from '../market';
 import { MarketCommentScreen } from '../market/comments/MarketCommentScreen';
@@ -19,9 +21,6 @@ import type { RouteName } from './routes';
 /** The screen of every route; a screen built later replaces its route's entry. */
 export type ScreenRegistry = { [R in RouteName]: ComponentType<AppScreenProps<R>> };
 
-// Stand-in data for the stand-in buttons below.
-const demoSource = { id: 'demo', name: '示例栈点' };
-
 export const SCREENS: ScreenRegistry = {
   PushHistory: routeScreen<'PushHistory'>(PushHistoryScreen),
   PushBrowser: routeScreen<'PushBrowser'>(ArticleBrowserScreen),
@@ -31,14 +30,8 @@ export const SCREENS: ScreenRegistry = {
   HomeDetail: routeScreen<'HomeDetail'>(SourceDetailScreen),
   HomeBrowser: routeScreen<'HomeBrowser'>(ArticleBrowserScreen),
 
-  Creation: placeholderScreen('Creation', [
-    { label: '打开创作', go: (n) => n.navigate('CreationList', demoSource) },
-    { label: 'RSS订阅地址', go: (n) => n.navigate('CreationFromRSS') },
-  ]),
-  CreationList: placeholderScreen('CreationList', [
-    { label: '更改标题', go: (n) => n.setParams({ name: '新的标题' }) },
-    { label: '关于我们', go: (n) => n.navigate('SettingAbout') },
-  ]),
+  Creation: routeScreen<'Creation'>(CreationScreen),
+  CreationList: routeScreen<'CreationList'>(CreationListScreen),
   CreationBrowser: routeScreen<'CreationBrowser'>(ArticleBrowserScreen),
   CreationFromRSS: placeholderScreen('CreationFromRSS'),
   CreationFromHexo: placeholderScreen('CreationFromHexo'),

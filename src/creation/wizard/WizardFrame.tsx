@@ -1,0 +1,63 @@
+import type { ReactNode } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { Icon } from '../../ui/Icon';
+import { ProgressLog } from './ProgressLog';
+import type { WizardState } from './WizardModel';
+
+export const FAILURE_COLOR = '#f44336';
+
+export interface WizardFrameProps {
+  state: WizardState;
+  /** the address row, or the form rows of a wizard with a form */
+  children: ReactNode;
+  /** the wizard's `createHandler` */
+  onCreate: () => void;
+}
+
+/** The page every wizard shares: its inputs, the create button, the error line and the progress log. */
+export function WizardFrame({ state: { logs, error, loading }, children, onCreate }: WizardFrameProps) {
+  return (
+    <ScrollView style={styles.page} keyboardShouldPersistTaps="handled">
+      {children}
+      <Pressable
+        role="button"
+        accessibilityLabel="创建"
+        accessibilityState={{ busy: loading, disabled: loading }}
+        onPress={loading ? undefined : onCreate}
+        style={({ pressed }) => [styles.button, pressed && !loading && styles.pressed]}
+        testID="wizard-create"
+      >
+        {loading ? (
+          <ActivityIndicator size="small" color="#fff" testID="wizard-busy" />
+        ) : (
+          <Text style={styles.buttonText}>创建</Text>
+        )}
+      </Pressable>
+      {error ? (
+        <View style={styles.error} testID="wizard-error">
+          <Icon name="ios-warning" size={18} color={FAILURE_COLOR} />
+          <Text style={styles.errorText}>{error}</Text>
+        </View>
+      ) : null}
+      <ProgressLog logs={logs} />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#f5f5f5' },
+  button: {
+    marginHorizontal: 16,
+    marginTop: 20,
+    height: 44,
+    borderRadius: 4,
+    backgroundColor: '#3c8586',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.8 },
+  buttonText: { color: '#fff', fontSize: 16 },
+  error: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 16, marginTop: 12 },
+  errorText: { flex: 1, marginLeft: 6, fontSize: 14, color: FAILURE_COLOR },
+});
