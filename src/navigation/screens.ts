@@ -5,6 +5,10 @@ import { FeedBackScreen } from '../account/feedback/FeedBackScreen';
 import { SettingResetEmail, SettingResetPwd, SettingResetUserName } from '../account/changes';
 import { SettingScreen } from '../account/settings';
 import { CreationScreen } from '../creation/CreationScreen';
+import { CreationFromJianshuScreen } from '../creation/collection/CreationFromJianshuScreen';
+import { CreationFromZhiHuZhuanLan } from '../creation/column/CreationFromZhiHuZhuanLan';
+import { CreationEditScreen } from '../creation/edit/CreationEditScreen';
+import { CreationFromHexoScreen, HexoCreatorScreen } from '../creation/hexo';
 import { CreationListScreen } from '../lists/CreationListScreen';
 import { HomeListScreen } from '../lists/HomeListScreen';
 import { HomeScreen, MarketScreen, SourceDetailScreen } from '../market';
@@ -34,11 +38,11 @@ export const SCREENS: ScreenRegistry = {
   CreationList: routeScreen<'CreationList'>(CreationListScreen),
   CreationBrowser: routeScreen<'CreationBrowser'>(ArticleBrowserScreen),
   CreationFromRSS: placeholderScreen('CreationFromRSS'),
-  CreationFromHexo: placeholderScreen('CreationFromHexo'),
-  HexoCreator: placeholderScreen('HexoCreator'),
-  CreationFromJianshu: placeholderScreen('CreationFromJianshu'),
-  CreationFromZhiHuZhuanLan: placeholderScreen('CreationFromZhiHuZhuanLan'),
-  CreationListEdit: placeholderScreen('CreationListEdit'),
+  CreationFromHexo: routeScreen<'CreationFromHexo'>(CreationFromHexoScreen),
+  HexoCreator: routeScreen<'HexoCreator'>(HexoCreatorScreen),
+  CreationFromJianshu: routeScreen<'CreationFromJianshu'>(CreationFromJianshuScreen),
+  CreationFromZhiHuZhuanLan: routeScreen<'CreationFromZhiHuZhuanLan'>(CreationFromZhiHuZhuanLan),
+  CreationListEdit: routeScreen<'CreationListEdit'>(CreationEditScreen),
 
   Market: routeScreen<'Market'>(MarketScreen),
   MarketDetail: routeScreen<'MarketDetail'>(SourceDetailScreen),

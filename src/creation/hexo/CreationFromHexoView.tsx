@@ -1,0 +1,81 @@
+import { FlatList, Image, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+
+import { RefreshBar } from '../../ui/RefreshBar';
+import {
+  THEMES_EMPTY,
+  THEMES_HEADER,
+  themesFooter,
+  type CreationFromHexoState,
+} from './CreationFromHexoModel';
+import type { ThemeRow } from './themeRows';
+
+export interface CreationFromHexoViewProps {
+  state: CreationFromHexoState;
+  /** where lists cannot be pulled down (the web build) a button refreshes them */
+  refreshButton: boolean;
+  onRefresh: () => void;
+  onOpen: (row: ThemeRow) => void;
+}
+
+function ThemeRowView({ row, onPress }: { row: ThemeRow; onPress: () => void }) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+      testID={`hexo-theme-${row.id}`}
+    >
+      {row.thumb ? (
+        <Image source={{ uri: row.thumb }} style={styles.thumb} resizeMode="cover" />
+      ) : (
+        <View style={[styles.thumb, styles.noThumb]} />
+      )}
+      <Text style={styles.name}>{row.name}</Text>
+      <Text style={styles.description}>{row.description}</Text>
+    </Pressable>
+  );
+}
+
+/** The supported blog themes; a tap opens the creation form of one. */
+export function CreationFromHexoView({
+  state: { data, loading, error },
+  refreshButton,
+  onRefresh,
+  onOpen,
+}: CreationFromHexoViewProps) {
+  const ready = !loading && data.length > 0;
+  return (
+    <FlatList
+      style={styles.list}
+      data={data}
+      keyExtractor={(row) => row.id}
+      renderItem={({ item }) => <ThemeRowView row={item} onPress={() => onOpen(item)} />}
+      refreshControl={
+        refreshButton ? undefined : <RefreshControl refreshing={loading} onRefresh={onRefresh} />
+      }
+      ListHeaderComponent={
+        <>
+          {refreshButton ? <RefreshBar refreshing={loading} onRefresh={onRefresh} /> : null}
+          {error ? <Text style={styles.error}>{error}</Text> : null}
+          {ready ? <Text style={styles.header}>{THEMES_HEADER}</Text> : null}
+        </>
+      }
+      ListEmptyComponent={loading || error ? null : <Text style={styles.empty}>{THEMES_EMPTY}</Text>}
+      ListFooterComponent={ready ? <Text style={styles.footer}>{themesFooter(data.length)}</Text> : null}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1, backgroundColor: '#f5f5f5' },
+  header: { padding: 12, fontSize: 14, color: '#666' },
+  footer: { padding: 16, fontSize: 13, color: '#999', textAlign: 'center' },
+  empty: { marginTop: 80, fontSize: 14, color: '#999', textAlign: 'center' },
+  error: { padding: 12, fontSize: 13, color: '#f44336', textAlign: 'center' },
+  row: { marginHorizontal: 10, marginBottom: 12, backgroundColor: '#fff', paddingBottom: 10 },
+  pressed: { opacity: 0.85 },
+  thumb: { width: '100%', aspectRatio: 16 / 9 },
+  noThumb: { backgroundColor: '#e0e0e0' },
+  name: { marginTop: 8, marginHorizontal: 10, fontSize: 16, fontWeight: 'bold', color: '#3c8586' },
+  description: { marginTop: 4, marginHorizontal: 10, fontSize: 13, color: '#666' },
+});
