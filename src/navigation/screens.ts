@@ -8,6 +8,7 @@ import { CreationScreen } from '../creation/CreationScreen';
 import { CreationFromJianshuScreen } from '../creation/collection/CreationFromJianshuScreen';
 import { CreationFromZhiHuZhuanLan } from '../creation/column/CreationFromZhiHuZhuanLan';
 import { CreationEditScreen } from '../creation/edit/CreationEditScreen';
+import { CreationFromRSSScreen } from '../creation/rss/CreationFromRSSScreen';
 import { CreationFromHexoScreen, HexoCreatorScreen } from '../creation/hexo';
 import { CreationListScreen } from '../lists/CreationListScreen';
 import { HomeListScreen } from '../lists/HomeListScreen';
@@ -17,7 +18,6 @@ import { PushHistoryScreen } from '../market/feed';
 import { ArticleBrowserScreen } from '../reading/ArticleBrowserScreen';
 import { FavoriteScreen } from '../reading/FavoriteScreen';
 import { HistoryScreen } from '../reading/HistoryScreen';
-import { placeholderScreen } from './PlaceholderScreen';
 import { routeScreen } from './routeScreen';
 import type { AppScreenProps } from './routeParams';
 import type { RouteName } from './routes';
@@ -37,7 +37,7 @@ export const SCREENS: ScreenRegistry = {
   Creation: routeScreen<'Creation'>(CreationScreen),
   CreationList: routeScreen<'CreationList'>(CreationListScreen),
   CreationBrowser: routeScreen<'CreationBrowser'>(ArticleBrowserScreen),
-  CreationFromRSS: placeholderScreen('CreationFromRSS'),
+  CreationFromRSS: routeScreen<'CreationFromRSS'>(CreationFromRSSScreen),
   CreationFromHexo: routeScreen<'CreationFromHexo'>(CreationFromHexoScreen),
   HexoCreator: routeScreen<'HexoCreator'>(HexoCreatorScreen),
   CreationFromJianshu: routeScreen<'CreationFromJianshu'>(CreationFromJianshuScreen),
