@@ -4,7 +4,7 @@ import type { ArticleItem, FetchRule } from '../engine/types';
 import type { CreationListParams } from '../navigation/routeParams';
 import type { ScreenNavigation } from '../navigation/routeScreen';
 import type { BrowserParams } from '../reading/browserParams';
-import { fetchArticles } from './articlePages';
+import { fetchArticles, fetchFurtherPage } from './articlePages';
 import { creationFailureText } from './CreationListFailure';
 import { loadCreationRule } from './CreationListRule';
 import { failureText, LOAD_FAILED } from './failureText';
@@ -133,27 +133,17 @@ export class CreationListModel extends ScreenModel<CreationListState> {
 
   private async loadNextPage(rule: FetchRule & { next_page: string }, generation: number): Promise<void> {
     const page = this.current_page + 1;
-    let url: string;
-    try {
-      url = await this.services.engine.nextPage(rule.next_page, page);
-    } catch (error) {
-      console.warn('[!] 解析下一页规则失败：', error);
-      return;
-    }
-    if (generation !== this.generation) return;
-    console.log('[-] next_url:', url);
-    this.setState({ loadingMore: true, message: undefined });
-
-    let items: ArticleItem[];
-    try {
-      items = await fetchArticles(this.services, rule, url, this.params.id);
-    } catch (error) {
-      if (generation === this.generation)
-        this.setState({ loadingMore: false, message: LOAD_FAILED + failureText(error) });
-      return;
-    }
+    const current = () => generation === this.generation;
+    const further = await fetchFurtherPage(this.services, rule, page, this.params.id, current, () =>
+      this.setState({ loadingMore: true, message: undefined }),
+    );
     // A refresh replaced the list while this page was on its way.
-    if (generation !== this.generation) return;
+    if (!further || !current()) return;
+    if (!further.ok) {
+      this.setState({ loadingMore: false, message: LOAD_FAILED + failureText(further.error) });
+      return;
+    }
+    const { items } = further;
     if (items.length === 0) {
       this.setState({ loadingMore: false, canLoadMore: false });
       return;

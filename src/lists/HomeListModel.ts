@@ -2,7 +2,7 @@ import { ScreenModel } from '../app/ScreenModel';
 import type { Services } from '../app/services';
 import type { ArticleItem, FetchRule } from '../engine/types';
 import type { BrowserParams } from '../reading/browserParams';
-import { fetchArticles } from './articlePages';
+import { fetchArticles, fetchFurtherPage } from './articlePages';
 import { failureText, LOAD_FAILED } from './failureText';
 import { isStale, SourceCacheKeys, sourceCacheKeys, storedPage, usableList } from './sourceCache';
 import { loadSourceRule } from './sourceRule';
@@ -184,27 +184,18 @@ export class HomeListModel extends ScreenModel<HomeListState> {
     if (!rule.next_page) return;
 
     const page = this.current_page + 1;
-    let url: string;
-    try {
-      url = await this.services.engine.nextPage(rule.next_page, page);
-    } catch (error) {
-      console.warn('[!] 解析下一页规则失败：', error);
-      return;
-    }
-    if (generation !== this.generation) return;
-    console.log('[-] next_url:', url);
-    this.setState({ loadingMore: true, error: undefined });
-
-    let items: ArticleItem[];
-    try {
-      items = await fetchArticles(this.services, rule, url, this.params.id);
-    } catch (error) {
-      if (generation === this.generation)
-        this.setState({ loadingMore: false, error: LOAD_FAILED + failureText(error) });
-      return;
-    }
+    const nextPageRule = { ...rule, next_page: rule.next_page };
+    const current = () => generation === this.generation;
+    const further = await fetchFurtherPage(this.services, nextPageRule, page, this.params.id, current, () =>
+      this.setState({ loadingMore: true, error: undefined }),
+    );
     // A refresh replaced the list while this page was on its way.
-    if (generation !== this.generation) return;
+    if (!further || !current()) return;
+    if (!further.ok) {
+      this.setState({ loadingMore: false, error: LOAD_FAILED + failureText(further.error) });
+      return;
+    }
+    const { items } = further;
     if (items.length === 0) {
       this.setState({ loadingMore: false, canLoadMore: false });
       return;

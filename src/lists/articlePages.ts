@@ -42,3 +42,35 @@ export async function fetchArticles(
   const parsed = await engine.parse(text, rule.type, rule.parse_js);
   return completeItems(parsed, sourceId, rule);
 }
+
+export type FurtherPage = { ok: true; items: ArticleItem[] } | { ok: false; error: unknown };
+
+/**
+ * Works out the address of page `page` from the rule's next-page expression and fetches it.
+ * Nothing comes back when the expression fails or `current()` turns false before the request;
+ * `started` runs once the address is known and the request goes out.
+ */
+export async function fetchFurtherPage(
+  loader: PageLoader,
+  rule: FetchRule & { next_page: string },
+  page: number,
+  sourceId: string,
+  current: () => boolean,
+  started: () => void,
+): Promise<FurtherPage | undefined> {
+  let url: string;
+  try {
+    url = await loader.engine.nextPage(rule.next_page, page);
+  } catch (error) {
+    console.warn('[!] 解析下一页规则失败：', error);
+    return undefined;
+  }
+  if (!current()) return undefined;
+  console.log('[-] next_url:', url);
+  started();
+  try {
+    return { ok: true, items: await fetchArticles(loader, rule, url, sourceId) };
+  } catch (error) {
+    return { ok: false, error };
+  }
+}
