@@ -1,11 +1,9 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 
-import { useModelState } from '../../app/ScreenModel';
 import { useServices } from '../../app/services';
 import type { CreationReloadParams } from '../../navigation/routeParams';
 import type { ScreenNavigation } from '../../navigation/routeScreen';
-import { AddressRow } from '../wizard/AddressRow';
-import { WizardFrame } from '../wizard/WizardFrame';
+import { IdWizardView } from '../wizard/IdWizardView';
 import { ZhiHuColumnModel } from './ZhiHuColumnModel';
 
 export interface CreationFromZhiHuZhuanLanProps {
@@ -17,20 +15,5 @@ export interface CreationFromZhiHuZhuanLanProps {
 export function CreationFromZhiHuZhuanLan({ route, navigation }: CreationFromZhiHuZhuanLanProps) {
   const services = useServices();
   const [model] = useState(() => new ZhiHuColumnModel(services, route.params, navigation));
-  const state = useModelState(model);
-
-  useEffect(() => () => model.close(), [model]);
-
-  return (
-    <WizardFrame state={state} onCreate={() => void model.createHandler()}>
-      <AddressRow
-        icon="ios-link"
-        label="专栏ID："
-        value={state.id}
-        placeholder={model.placeholder}
-        onChangeText={model.setId}
-        editable={!state.loading}
-      />
-    </WizardFrame>
-  );
+  return <IdWizardView model={model} label="专栏ID：" />;
 }
