@@ -1,5 +1,6 @@
 /** Two projects: logic tests in plain Node (real backend, real engine), component tests under jest-expo. */
 module.exports = {
+  testSequencer: '<rootDir>/scripts/jest/seededSequencer.js',
   projects: [
     {
       displayName: 'logic',

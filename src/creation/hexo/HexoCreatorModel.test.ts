@@ -277,7 +277,9 @@ test('a template that cannot be read makes no record, and the form is idle with 
 });
 
 test('the theme list: the seeded themes, newest first; a theme opens the form with loadData', async () => {
-  expect(themes.map((row) => row.name)).toEqual(['NexT', 'landscape']);
+  // Other test files add themes of their own at the same time: only the seeded ones are checked.
+  const seeded = themes.map((row) => row.name).filter((name) => name === 'NexT' || name === 'landscape');
+  expect(seeded).toEqual(['NexT', 'landscape']);
   const { services } = await signedIn(await signUp('picker'));
   const nav = navigation();
   const loadData = jest.fn();

@@ -1,3 +1,4 @@
+import { useOwnStack } from '../../../server/testing/ownStack';
 import { rest } from '../../../server/testing/restClient';
 import { eventually } from '../../testing/testServices';
 import {
@@ -9,6 +10,9 @@ import {
   subscribeElsewhere,
 } from '../marketTesting';
 import { MarketModel } from './MarketModel';
+
+// The market is listed whole: other files' sources must not come and go in it.
+useOwnStack();
 
 beforeEach(() => {
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
@@ -45,9 +49,7 @@ test('sources split into those to subscribe to and those subscribed, each in mar
   const { loading, market: toSubscribe, installed } = model.state;
   expect(loading).toBe(false);
   expect(ids(installed)).toEqual(newestFirst.filter((id) => id === trail || id === qinghe));
-  // Other test files may add sources meanwhile; those come first and are left out here.
-  const known = ids(toSubscribe).filter((id) => newestFirst.includes(id));
-  expect(known).toEqual(newestFirst.filter((id) => id !== trail && id !== qinghe));
+  expect(ids(toSubscribe)).toEqual(newestFirst.filter((id) => id !== trail && id !== qinghe));
   expect(toSubscribe.find((row) => row.id === bare)).toMatchObject({
     author: { name: '' },
     logo: null,
