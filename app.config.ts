@@ -19,7 +19,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   userInterfaceStyle: 'light',
   icon: './src/assets/logo.png',
   android: { package: 'app.vorrelin.client' },
-  web: { bundler: 'metro', output: 'single', favicon: './src/assets/logo.png' },
+  web: { bundler: 'metro', output: 'single', favicon: './src/assets/logo.png', lang: 'zh-CN' },
   plugins: ['expo-font'],
   extra: {
     settings: buildSettings(),

@@ -1,5 +1,8 @@
 const { getDefaultConfig } = require('expo/metro-config');
+const { createHash } = require('node:crypto');
 const path = require('node:path');
+
+const { bakedSettings } = require('./scripts/bakedSettings');
 
 const config = getDefaultConfig(__dirname);
 const cryptoShim = path.join(__dirname, 'src/platform/nodeCryptoShim.ts');
@@ -10,5 +13,11 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === 'crypto' && platform !== 'web') return { type: 'sourceFile', filePath: cryptoShim };
   return (defaultResolve ?? context.resolveRequest)(context, moduleName, platform);
 };
+
+// The build settings are inlined into transformed modules (the app manifest), but the transform cache
+// is keyed by file contents: without this a changed setting would be served from the cache.
+config.cacheVersion = createHash('sha256')
+  .update(JSON.stringify(bakedSettings(process.env)))
+  .digest('hex');
 
 module.exports = config;

@@ -1,5 +1,6 @@
 import { readSettings } from './config';
 import { startStack } from './stack';
+import { StartError } from './startError';
 
 /**
  * Starts the local stack: PostgreSQL, Parse Server, the demo sites and the web build.
@@ -46,8 +47,8 @@ Press Ctrl-C to stop.`);
       process.exit(1);
     }
   };
-  process.on('SIGINT', stop);
-  process.on('SIGTERM', stop);
+  // A closed terminal (SIGHUP) stops the stack like Ctrl-C.
+  for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const) process.on(signal, stop);
   // The test harness closes our stdin to ask for a stop.
   if (json) {
     process.stdin.resume();
@@ -56,6 +57,7 @@ Press Ctrl-C to stop.`);
 }
 
 main().catch((error) => {
-  console.error('[server failed to start]', error);
+  if (error instanceof StartError) console.error(`The local stack did not start.\n${error.message}`);
+  else console.error('[server failed to start]', error);
   process.exit(1);
 });

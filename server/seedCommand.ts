@@ -1,5 +1,6 @@
 import { readSettings } from './config';
 import { startStack } from './stack';
+import { StartError } from './startError';
 
 /** Runs the seed on demand: starts the stack (which seeds what is missing), reports, stops. */
 async function main() {
@@ -14,6 +15,7 @@ async function main() {
 }
 
 main().catch((error) => {
-  console.error('[seed failed]', error);
+  if (error instanceof StartError) console.error(`The seed did not run.\n${error.message}`);
+  else console.error('[seed failed]', error);
   process.exit(1);
 });

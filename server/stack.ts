@@ -6,6 +6,8 @@ import path from 'node:path';
 import { registerTriggers } from './cloud';
 import { ServerSettings } from './config';
 import { demoRouter, noticeRouter } from './demo';
+import { claimDataDir } from './instanceLock';
+import { assertPortFree, portInUse } from './ports';
 import { RunningDatabase, startEmbeddedPostgres } from './postgres';
 import { classDefinitions } from './schema';
 import { seed, SeedReport } from './seed/seed';
@@ -38,7 +40,9 @@ interface LiveQueryServerInstance {
 
 function listen(server: http.Server, port: number, host: string): Promise<number> {
   return new Promise((resolve, reject) => {
-    server.once('error', reject);
+    server.once('error', (error: NodeJS.ErrnoException) =>
+      reject(error.code === 'EADDRINUSE' ? portInUse(port, 'the web server', 'PORT') : error),
+    );
     server.listen(port, host, () => {
       const address = server.address();
       resolve(typeof address === 'object' && address ? address.port : port);
@@ -79,14 +83,23 @@ export async function startStack(settings: ServerSettings): Promise<RunningStack
     FileSystemAdapter: new (options: { filesSubDirectory: string }) => unknown;
   };
 
+  const releaseDataDir = claimDataDir(settings.dataDir);
   let database: RunningDatabase | undefined;
-  const databaseURI =
-    settings.databaseUri ??
-    (database = await startEmbeddedPostgres(
-      settings.dataDir,
-      settings.postgresPort,
-      settings.postgresPassword,
-    )).uri;
+  let databaseURI: string;
+  try {
+    // Checked first, so that a taken port does not cost a database start.
+    await assertPortFree(settings.port, settings.host, 'the web server', 'PORT');
+    databaseURI =
+      settings.databaseUri ??
+      (database = await startEmbeddedPostgres(
+        settings.dataDir,
+        settings.postgresPort,
+        settings.postgresPassword,
+      )).uri;
+  } catch (error) {
+    releaseDataDir();
+    throw error;
+  }
 
   const app = express();
   app.disable('x-powered-by');
@@ -99,6 +112,7 @@ export async function startStack(settings: ServerSettings): Promise<RunningStack
     port = await listen(httpServer, settings.port, settings.host);
   } catch (error) {
     await database?.stop();
+    releaseDataDir();
     throw error;
   }
   const origin = settings.publicOrigin ?? `http://127.0.0.1:${port}`;
@@ -159,6 +173,7 @@ export async function startStack(settings: ServerSettings): Promise<RunningStack
   } catch (error) {
     httpServer.close();
     await database?.stop();
+    releaseDataDir();
     throw error;
   }
 
@@ -194,6 +209,7 @@ export async function startStack(settings: ServerSettings): Promise<RunningStack
     const failures: unknown[] = [];
     for (const step of steps) await step().catch((error: unknown) => failures.push(error));
     await database?.stop();
+    releaseDataDir();
     if (failures.length > 0) throw new AggregateError(failures, 'the stack did not stop cleanly');
   }
 
