@@ -5,7 +5,7 @@ import { launchStack, stopStack, type LaunchedStack } from './launch';
  * need the exact contents of a service-side class (published versions, the whole market) or that
  * change what every other file would see. Call it at the top level of the file, before other hooks.
  */
-export function useOwnStack(): void {
+export function withOwnStack(): void {
   let stack: LaunchedStack | undefined;
   beforeAll(async () => {
     stack = await launchStack();

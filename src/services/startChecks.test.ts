@@ -1,4 +1,4 @@
-import { useOwnStack } from '../../server/testing/ownStack';
+import { withOwnStack } from '../../server/testing/ownStack';
 import { rest, signInAdmin } from '../../server/testing/restClient';
 import { startUp } from '../app/startUp';
 import type { HttpClient } from '../platform/types';
@@ -6,7 +6,7 @@ import { testPlatform } from '../testing/testServices';
 import { checkNotice, checkUpdate, publishedVersionIs } from './startChecks';
 
 // Publishes client versions, which every other file's start-up would be offered.
-useOwnStack();
+withOwnStack();
 
 function checkDeps(http?: HttpClient) {
   const platform = testPlatform();

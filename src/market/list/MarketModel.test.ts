@@ -1,4 +1,4 @@
-import { useOwnStack } from '../../../server/testing/ownStack';
+import { withOwnStack } from '../../../server/testing/ownStack';
 import { rest } from '../../../server/testing/restClient';
 import { eventually } from '../../testing/testServices';
 import {
@@ -12,7 +12,7 @@ import {
 import { MarketModel } from './MarketModel';
 
 // The market is listed whole: other files' sources must not come and go in it.
-useOwnStack();
+withOwnStack();
 
 beforeEach(() => {
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
