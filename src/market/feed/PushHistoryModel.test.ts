@@ -204,3 +204,22 @@ describe('opening a notice', () => {
     }
   });
 });
+
+test('every subscription counts, beyond the backend default of 100: all 150 sources are listed', async () => {
+  const { session, model } = await feed();
+  const notices: string[] = [];
+  // Ten at a time, to spare the stack that other files share.
+  for (let batch = 0; batch < 15; batch++) {
+    const made = await Promise.all(Array.from({ length: 10 }, () => createSource()));
+    await Promise.all(made.map((id) => subscribeElsewhere(session, id)));
+    notices.push(
+      ...(await Promise.all(made.map((id) => pushNotice(id, { title: id, link: 'https://example.com/' })))),
+    );
+  }
+
+  await model.mount();
+  while (model.state.canLoadMore) await model._loadMore();
+
+  expect(ids(model)).toHaveLength(150);
+  expect(new Set(ids(model))).toEqual(new Set(notices));
+});
