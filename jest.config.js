@@ -1,6 +1,8 @@
 /** Two projects: logic tests in plain Node (real backend, real engine), component tests under jest-expo. */
 module.exports = {
   testSequencer: '<rootDir>/scripts/jest/seededSequencer.js',
+  // With an empty transform cache on a busy machine, a file's first render compiles most of the app.
+  testTimeout: 30_000,
   projects: [
     {
       displayName: 'logic',
