@@ -18,9 +18,19 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   orientation: 'portrait',
   userInterfaceStyle: 'light',
   icon: './src/assets/logo.png',
-  android: { package: 'app.vorrelin.client' },
+  android: {
+    package: 'app.vorrelin.client',
+    adaptiveIcon: { foregroundImage: './src/assets/logo_alpha.png', backgroundColor: '#79bd9a' },
+  },
   web: { bundler: 'metro', output: 'single', favicon: './src/assets/logo.png', lang: 'zh-CN' },
-  plugins: ['expo-font'],
+  plugins: [
+    'expo-font',
+    [
+      'expo-splash-screen',
+      { image: './src/assets/logo_alpha.png', imageWidth: 160, backgroundColor: '#79bd9a' },
+    ],
+    './plugins/androidNetworkAndPermissions.js',
+  ],
   extra: {
     settings: buildSettings(),
     // Where the native build finds the local stack (the Android emulator's address of the host).
