@@ -20,6 +20,11 @@ export interface AppWebViewProps {
   onLoadEnd?(): void;
   /** the loaded page's title, when it has one */
   onTitle?(title: string): void;
+  /**
+   * While true, the hardware back key goes back inside the page when it can (only the shown screen
+   * should ask for it); when the page has no history left, back is left to the screen.
+   */
+  backKeyGoesBack?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
   ref?: Ref<WebViewHandle>;

@@ -5,6 +5,7 @@ import { useModelState } from '../app/ScreenModel';
 import { useServices } from '../app/services';
 import type { BrowserRouteParams } from '../navigation/routeParams';
 import type { RoutedScreenProps } from '../navigation/routeScreen';
+import { useScreenFocused } from '../navigation/useScreenFocused';
 import { AppWebView, type WebViewHandle } from '../platform/webView';
 import { ArticleBrowserModel } from './ArticleBrowserModel';
 import { BrowserMenuButton } from './BrowserMenuButton';
@@ -24,6 +25,8 @@ export function ArticleBrowserScreen({ route, navigation }: RoutedScreenProps<Br
   useModelState(model);
   const webView = useRef<WebViewHandle>(null);
   const hidden = route.params.hidden === true;
+  // Back goes back inside the article first, on the shown browser only (five stacks may hold one).
+  const focused = useScreenFocused();
 
   useEffect(() => {
     void model.open();
@@ -47,6 +50,7 @@ export function ArticleBrowserScreen({ route, navigation }: RoutedScreenProps<Br
         onLoadStart={() => model.onLoadStart(webView.current ?? undefined)}
         onLoadEnd={() => model.onLoadEnd()}
         onTitle={(title) => model.onTitle(title)}
+        backKeyGoesBack={focused}
         style={styles.page}
         testID="article-web-view"
       />
