@@ -5,6 +5,7 @@ import type { BrowserParams } from '../reading/browserParams';
 import { fetchArticles, fetchFurtherPage } from './articlePages';
 import { failureText, LOAD_FAILED } from './failureText';
 import { isStale, SourceCacheKeys, sourceCacheKeys, storedPage, usableList } from './sourceCache';
+import { boundSourceCaches } from './sourceCacheBound';
 import { loadSourceRule } from './sourceRule';
 import { LastCardScroller } from './LastCardScroller';
 
@@ -240,6 +241,9 @@ export class HomeListModel extends ScreenModel<HomeListState> {
   }
 
   private store(key: string, value: string): void {
-    this.services.kv.setItem(key, value).catch((error: unknown) => console.warn('[cache]', error));
+    const { kv } = this.services;
+    kv.setItem(key, value)
+      .then(() => (key === this.CACHE_KEY ? boundSourceCaches(kv, this.params.id) : undefined))
+      .catch((error: unknown) => console.warn('[cache]', error));
   }
 }
