@@ -3,6 +3,7 @@ import { Router } from 'express';
 import { originOf } from './html';
 import { imageRouter } from './imageRoutes';
 import { NOTICE_PAGE_PATH, servicePagesRouter } from './pages';
+import { feedShapesRouter } from './sites/feedShapes';
 import { hexoRouter } from './sites/hexo';
 import { jianshuRouter } from './sites/jianshu';
 import { nightcodeRouter } from './sites/nightcode';
@@ -24,6 +25,7 @@ export function demoRouter(): Router {
   router.use('/zhihu', zhihuRouter());
   router.use('/jianshu', jianshuRouter());
   router.use('/blogs', hexoRouter());
+  router.use('/feeds', feedShapesRouter());
   router.use(servicePagesRouter());
   return router;
 }

@@ -1,3 +1,4 @@
+import { FEED_SHAPES } from '../../../server/demo/sites/feedShapes';
 import { NIGHTCODE_NAME, NIGHTCODE_POSTS, nightcodePostUrl } from '../../../server/demo/sites/nightcode';
 import { TRAIL_NAME, TRAIL_POSTS, trailPostUrl } from '../../../server/demo/sites/trail';
 import { pointerTo, rest, signUp, type Session } from '../../../server/testing/restClient';
@@ -228,4 +229,38 @@ test('a refused save is reported as a failure, and the wizard can run again', as
   clock.advance(LEAVE_DELAY_MS);
   expect(loadData).not.toHaveBeenCalled();
   expect(navigation.goBack).not.toHaveBeenCalled();
+});
+
+const PROBE_FAILED = {
+  mode_rss: 'mode_rss解析失败！',
+  mode_feed: 'mode_feed模式解析失败！',
+  mode_rdf: 'mode_rdf模式解析失败！',
+};
+
+describe.each(Object.entries(FEED_SHAPES))('a feed of the shape %s', (shape, feed) => {
+  test('becomes a creation whose articles are the feed items', async () => {
+    const { model, services } = await wizard();
+    const url = `${origin}/demo/feeds/${shape}.xml`;
+    model.setRss(url);
+    await model.createHandler();
+
+    const log = texts(model);
+    expect(log).toContain(`尝试使用${feed.probe}模式解析..`);
+    expect(log.some((line) => line.startsWith(PROBE_FAILED[feed.probe]))).toBe(false);
+    // RSS 1.0 is tried last, right after Atom gave up.
+    if (feed.probe === 'mode_rdf')
+      expect(log.indexOf('尝试使用mode_rdf模式解析..')).toBe(log.indexOf(PROBE_FAILED.mode_feed) + 1);
+    expect(log.slice(-1)).toEqual([CREATED_TEXT]);
+    const [record] = await creationsFetching(url);
+    expect(record).toMatchObject({
+      name: feed.title.slice(0, 10),
+      website: feed.homeLink ? `${origin}/demo/feeds/${shape}/` : url,
+    });
+
+    const text = await (await fetch(url)).text();
+    const parsed = (await services.engine.parse(text, 'xml', String(record.parse_js))) as ArticleItem[];
+    expect(parsed.map(({ title, link, description }) => ({ title, link, description }))).toEqual(
+      feed.items.map((item) => ({ title: item.title, link: origin + item.path, description: item.text })),
+    );
+  });
 });

@@ -6,7 +6,7 @@ import { HttpError } from '../../platform/http';
 import { ownCreation } from '../wizard/ownership';
 import { initialWizardState, LOG_KINDS, WizardModel, type WizardState } from '../wizard/WizardModel';
 import { FEED_ICON } from './feedIcon';
-import { type FeedSummary, mode_feed, mode_rss, NAME_LENGTH, ProbeFailure } from './feedProbes';
+import { type FeedSummary, mode_feed, mode_rdf, mode_rss, NAME_LENGTH, ProbeFailure } from './feedProbes';
 
 export interface CreationFromRSSState extends WizardState {
   /** the address as typed */
@@ -103,7 +103,7 @@ export class CreationFromRSSModel extends WizardModel<CreationFromRSSState> {
       return;
     }
 
-    const summary = await this.probe(tree);
+    const summary = await this.probe(tree, rss);
     if (!summary) return;
     this.succeed('解析成功！创建栈点中..');
 
@@ -116,21 +116,30 @@ export class CreationFromRSSModel extends WizardModel<CreationFromRSSState> {
     this.created(this.params?.loadData, () => this.navigation.goBack());
   }
 
-  /** Tries RSS, then Atom; logs the failures and stops the run when neither recognises the feed. */
-  private async probe(tree: Record<string, unknown>): Promise<FeedSummary | undefined> {
+  /**
+   * Tries RSS 2.0, then Atom, then RSS 1.0; logs the failures and stops the run when none
+   * recognises the feed.
+   */
+  private async probe(tree: Record<string, unknown>, address: string): Promise<FeedSummary | undefined> {
     const log = this.log.bind(this);
     this.log('尝试使用mode_rss模式解析..');
     try {
-      return await mode_rss(tree, log);
+      return await mode_rss(tree, log, address);
     } catch (error) {
       const reason = error instanceof ProbeFailure ? error.reason : errorText(error);
       this.fail('mode_rss解析失败！' + (reason ?? ''));
     }
     this.log('尝试使用mode_feed模式解析..');
     try {
-      return await mode_feed(tree, log);
+      return await mode_feed(tree, log, address);
     } catch {
       this.fail('mode_feed模式解析失败！');
+    }
+    this.log('尝试使用mode_rdf模式解析..');
+    try {
+      return await mode_rdf(tree, log, address);
+    } catch {
+      this.fail('mode_rdf模式解析失败！');
       this.stop(NO_MODE_TEXT);
       return undefined;
     }

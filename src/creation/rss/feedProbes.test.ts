@@ -3,7 +3,7 @@ import { startUp } from '../../app/startUp';
 import { xmlToTree } from '../../engine/core/xml';
 import type { ArticleItem } from '../../engine/types';
 import { testPlatform } from '../../testing/testServices';
-import { mode_feed, mode_rss, NO_ITEMS_TEXT, ProbeFailure, type FeedProbe } from './feedProbes';
+import { mode_feed, mode_rdf, mode_rss, NO_ITEMS_TEXT, ProbeFailure, type FeedProbe } from './feedProbes';
 import { stringLiteral } from './feedScripts';
 
 const services = startUp(testPlatform());
@@ -13,7 +13,7 @@ const feedText = async (path: string) => (await fetch(origin() + path)).text();
 
 function run(probe: FeedProbe, text: string) {
   const lines: string[] = [];
-  const result = probe(xmlToTree(text), (line) => lines.push(line));
+  const result = probe(xmlToTree(text), (line) => lines.push(line), 'http://x.cn/feed.xml');
   return { lines, result };
 }
 
@@ -64,11 +64,11 @@ test('a title longer than ten characters is cut in the default category only', a
 
 test.each([
   {
-    case: 'an RSS channel without description fails mode_rss with the reason',
+    case: 'an RSS channel without a title fails mode_rss with the reason',
     probe: mode_rss,
-    text: '<rss><channel><title>t</title><link>l</link></channel></rss>',
-    reason: '缺少元素：channel > description',
-    last: '标题：t',
+    text: '<rss><channel><link>l</link></channel></rss>',
+    reason: '缺少元素：channel > title',
+    last: '链接：l',
   },
   {
     case: 'an RSS channel without items logs the count 0 and fails without a reason',
@@ -81,16 +81,22 @@ test.each([
     case: 'an RSS feed fails mode_feed at its first step',
     probe: mode_feed,
     text: '<rss><channel><title>t</title></channel></rss>',
-    reason: '缺少元素：feed > link',
+    reason: '缺少元素：feed',
     last: undefined,
   },
   {
-    case: 'an Atom title with attributes cannot name the creation',
-    probe: mode_feed,
-    text: `<feed><title type="text">t</title><link href="h"/><entry><title>e</title><link href="l"/>
-      <summary>s</summary></entry></feed>`,
-    reason: '标题不是纯文本，无法生成解析脚本',
-    last: '作者信息：无',
+    case: 'an Atom feed fails mode_rdf at its first step',
+    probe: mode_rdf,
+    text: '<feed><title>t</title></feed>',
+    reason: '缺少元素：rdf:RDF > channel',
+    last: undefined,
+  },
+  {
+    case: 'an item with neither title nor description has nothing to name it',
+    probe: mode_rss,
+    text: '<rss><channel><title>t</title><item><link>http://x.cn/1</link></item></channel></rss>',
+    reason: '缺少元素：item > title',
+    last: '测试数据信息..',
   },
 ])('$case', async ({ probe, text, reason, last }) => {
   const { lines, result } = run(probe, text);

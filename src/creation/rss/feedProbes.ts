@@ -1,9 +1,12 @@
 /**
- * The two probes of the feed wizard. Each reads the `$XML` tree of the fetched feed, logs what it
- * finds step by step, and completes with the feed summary or fails with a `ProbeFailure`.
+ * The probes of the feed wizard. Each reads the `$XML` tree of the fetched feed, logs what it finds
+ * step by step, and completes with the feed summary or fails with a `ProbeFailure`.
+ * Where a feed is sound but leaves out what a probe reads first, the probe falls back as readers do:
+ * the feed's own address for a missing home link, the title for a missing description, the full
+ * content for a missing summary, and a typed (HTML) title read as text.
  */
 import { LOG_KINDS } from '../wizard/WizardModel';
-import { atomParseScript, rssParseScript } from './feedScripts';
+import { atomParseScript, rdfParseScript, rssParseScript } from './feedScripts';
 import {
   attributeOf,
   countChildren,
@@ -11,7 +14,9 @@ import {
   MissingElement,
   requireAttribute,
   requireChild,
+  stripTags,
   textOf,
+  titleText,
   type XmlNode,
 } from './feedTree';
 
@@ -22,7 +27,7 @@ export interface FeedSummary {
   description: string;
   /** the same value as `description` */
   content: string;
-  /** the feed's home link */
+  /** the feed's home link; the feed's own address when it names none */
   link: string;
   /** the generated parse script */
   parse_js: string;
@@ -31,7 +36,12 @@ export interface FeedSummary {
 /** The wizard's `log`. */
 export type ProbeLog = (text: string, icon?: string, color?: string) => void;
 
-export type FeedProbe = (tree: Record<string, unknown>, log: ProbeLog) => Promise<FeedSummary>;
+/** Reads the tree of the feed fetched from `address`. */
+export type FeedProbe = (
+  tree: Record<string, unknown>,
+  log: ProbeLog,
+  address: string,
+) => Promise<FeedSummary>;
 
 export const NO_ITEMS_TEXT = 'RSS源无数据！';
 export const NO_VALUE = '无';
@@ -51,73 +61,134 @@ function failed(error: unknown): ProbeFailure {
   return new ProbeFailure(error instanceof Error ? error.message : String(error));
 }
 
-/** The feed's title as text: a title element with attributes cannot name the creation. */
-function titleText(title: XmlNode): string {
-  if (typeof title !== 'string') throw new ProbeFailure('标题不是纯文本，无法生成解析脚本');
-  return title;
+/** The sample lines a probe logs of the first item. */
+interface SampleItem {
+  title: string;
+  link: string;
+  description: string;
+  category: string;
+  published: string;
+  author: string;
 }
 
-function summary(title: string, description: string, link: string, script: (name: string) => string) {
-  const text = description === '' ? title : description;
-  return { title, description: text, content: text, link, parse_js: script(title.slice(0, NAME_LENGTH)) };
+/** Where one kind of feed keeps what the probe reads. */
+interface FeedLayout {
+  /** the name of the element `head` reads, for the failure texts */
+  headName: string;
+  /** the element that holds the feed's own fields */
+  head(tree: Record<string, unknown>): XmlNode;
+  link(head: XmlNode): string;
+  description(head: XmlNode): string;
+  /** the element whose children are the items, and their name */
+  items(tree: Record<string, unknown>, head: XmlNode): { parent: unknown; name: string };
+  sample(item: XmlNode): SampleItem;
+  script(defaultCategory: string): string;
 }
 
-function sampleHeading(log: ProbeLog): void {
+/** An item needs a link, and a title or, failing that, a description to name it. */
+function itemTitle(item: XmlNode, name: string, description: string): string {
+  const title = titleText(firstChild(item, 'title'));
+  if (title === '' && description === '') throw new MissingElement(`${name} > title`);
+  return title || stripTags(description);
+}
+
+function readFeed(layout: FeedLayout, tree: Record<string, unknown>, log: ProbeLog, address: string) {
+  const head = layout.head(tree);
+  const link = layout.link(head) || address;
+  log('链接：' + link);
+  const title = titleText(requireChild(head, 'title', `${layout.headName} > title`));
+  log('标题：' + title);
+  const description = layout.description(head);
+  log('简介：' + description);
+  const { parent, name } = layout.items(tree, head);
+  log('文章数量：' + countChildren(parent, name));
   log('测试数据信息..', LOG_KINDS.sample.icon, LOG_KINDS.sample.color);
+  const item = firstChild(parent, name);
+  if (item === undefined) {
+    log(NO_ITEMS_TEXT, LOG_KINDS.failure.icon, LOG_KINDS.failure.color);
+    throw new ProbeFailure();
+  }
+  const sample = layout.sample(item);
+  log('测试标题：' + sample.title);
+  log('测试链接：' + sample.link);
+  log('测试简介：' + sample.description);
+  log('测试分类：' + (sample.category || NO_VALUE));
+  log('发布时间：' + (sample.published || NO_VALUE));
+  log('作者信息：' + (sample.author || NO_VALUE));
+  const text = description === '' ? title : description;
+  return {
+    title,
+    description: text,
+    content: text,
+    link,
+    parse_js: layout.script(title.slice(0, NAME_LENGTH)),
+  };
 }
 
-function noItems(log: ProbeLog): never {
-  log(NO_ITEMS_TEXT, LOG_KINDS.failure.icon, LOG_KINDS.failure.color);
-  throw new ProbeFailure();
+/** RSS 2.0 and RSS 1.0 items read alike; RSS 1.0 keeps its dates and subjects in Dublin Core. */
+function rssSample(item: XmlNode, dates: string, categories: string): SampleItem {
+  const link = textOf(requireChild(item, 'link', 'item > link')).trim();
+  const description = textOf(firstChild(item, 'description')) || textOf(firstChild(item, 'content:encoded'));
+  return {
+    title: itemTitle(item, 'item', description),
+    link,
+    description,
+    category: textOf(firstChild(item, categories)),
+    published: textOf(firstChild(item, dates)),
+    author: textOf(firstChild(item, 'dc:creator')),
+  };
 }
 
-function readRss(tree: Record<string, unknown>, log: ProbeLog): FeedSummary {
-  const channel = requireChild(tree.rss, 'channel', 'rss > channel');
-  const link = textOf(requireChild(channel, 'link', 'channel > link'));
-  log('链接：' + link);
-  const title = requireChild(channel, 'title', 'channel > title');
-  log('标题：' + textOf(title));
-  const description = textOf(requireChild(channel, 'description', 'channel > description'));
-  log('简介：' + description);
-  log('文章数量：' + countChildren(channel, 'item'));
-  sampleHeading(log);
-  const item = firstChild(channel, 'item');
-  if (item === undefined) noItems(log);
-  log('测试标题：' + textOf(requireChild(item, 'title', 'item > title')));
-  log('测试链接：' + textOf(requireChild(item, 'link', 'item > link')));
-  log('测试简介：' + textOf(requireChild(item, 'description', 'item > description')));
-  log('测试分类：' + (textOf(firstChild(item, 'category')) || NO_VALUE));
-  log('发布时间：' + (textOf(firstChild(item, 'pubDate')) || NO_VALUE));
-  log('作者信息：' + (textOf(firstChild(item, 'dc:creator')) || NO_VALUE));
-  return summary(titleText(title), description, link, rssParseScript);
-}
+const RSS: FeedLayout = {
+  headName: 'channel',
+  head: (tree) => requireChild(tree.rss, 'channel', 'rss > channel'),
+  link: (channel) => textOf(firstChild(channel, 'link')).trim(),
+  description: (channel) => textOf(firstChild(channel, 'description')),
+  items: (_, channel) => ({ parent: channel, name: 'item' }),
+  sample: (item) => rssSample(item, 'pubDate', 'category'),
+  script: rssParseScript,
+};
 
-function readAtom(tree: Record<string, unknown>, log: ProbeLog): FeedSummary {
-  const feed = tree.feed;
-  const link = requireAttribute(requireChild(feed, 'link', 'feed > link'), 'href', 'feed > link[href]');
-  log('链接：' + link);
-  const title = requireChild(feed, 'title', 'feed > title');
-  log('标题：' + textOf(title));
-  const description = textOf(firstChild(feed, 'description'));
-  log('简介：' + description);
-  log('文章数量：' + countChildren(feed, 'entry'));
-  sampleHeading(log);
-  const entry = firstChild(feed, 'entry');
-  if (entry === undefined) noItems(log);
-  log('测试标题：' + textOf(requireChild(entry, 'title', 'entry > title')));
-  const entryLink = requireChild(entry, 'link', 'entry > link');
-  log('测试链接：' + requireAttribute(entryLink, 'href', 'entry > link[href]'));
-  log('测试简介：' + textOf(requireChild(entry, 'summary', 'entry > summary')));
-  log('测试分类：' + (attributeOf(firstChild(entry, 'category'), 'term') || NO_VALUE));
-  log('发布时间：' + (textOf(firstChild(entry, 'published')) || NO_VALUE));
-  log('作者信息：' + (textOf(firstChild(firstChild(entry, 'author'), 'name')) || NO_VALUE));
-  return summary(titleText(title), description, link, atomParseScript);
-}
+const RDF: FeedLayout = {
+  headName: 'channel',
+  head: (tree) => requireChild(tree['rdf:RDF'], 'channel', 'rdf:RDF > channel'),
+  link: (channel) => textOf(firstChild(channel, 'link')).trim(),
+  description: (channel) => textOf(firstChild(channel, 'description')),
+  // RSS 1.0 items are siblings of the channel.
+  items: (tree) => ({ parent: tree['rdf:RDF'], name: 'item' }),
+  sample: (item) => rssSample(item, 'dc:date', 'dc:subject'),
+  script: rdfParseScript,
+};
 
-function probe(read: (tree: Record<string, unknown>, log: ProbeLog) => FeedSummary): FeedProbe {
-  return (tree, log) => {
+const ATOM: FeedLayout = {
+  headName: 'feed',
+  head: (tree) => {
+    const feed = tree.feed;
+    if (typeof feed !== 'object' || feed === null) throw new MissingElement('feed');
+    return feed as XmlNode;
+  },
+  link: (feed) => attributeOf(firstChild(feed, 'link'), 'href') ?? '',
+  description: (feed) => textOf(firstChild(feed, 'description')),
+  items: (_, feed) => ({ parent: feed, name: 'entry' }),
+  sample: (entry) => {
+    const link = requireAttribute(requireChild(entry, 'link', 'entry > link'), 'href', 'entry > link[href]');
+    const description = textOf(firstChild(entry, 'summary')) || textOf(firstChild(entry, 'content'));
+    return {
+      title: itemTitle(entry, 'entry', description),
+      link,
+      description,
+      category: attributeOf(firstChild(entry, 'category'), 'term') ?? '',
+      published: textOf(firstChild(entry, 'published')),
+      author: textOf(firstChild(firstChild(entry, 'author'), 'name')),
+    };
+  },
+  script: atomParseScript,
+};
+
+function probe(layout: FeedLayout): FeedProbe {
+  return (tree, log, address) => {
     try {
-      return Promise.resolve(read(tree, log));
+      return Promise.resolve(readFeed(layout, tree, log, address));
     } catch (error) {
       if (!(error instanceof ProbeFailure || error instanceof MissingElement))
         console.warn('[rss] probe', error);
@@ -127,7 +198,10 @@ function probe(read: (tree: Record<string, unknown>, log: ProbeLog) => FeedSumma
 }
 
 /** RSS 2.0: root element `rss`. */
-export const mode_rss: FeedProbe = probe(readRss);
+export const mode_rss: FeedProbe = probe(RSS);
 
 /** Atom: root element `feed`. */
-export const mode_feed: FeedProbe = probe(readAtom);
+export const mode_feed: FeedProbe = probe(ATOM);
+
+/** RSS 1.0: root element `rdf:RDF`, the items beside the channel. */
+export const mode_rdf: FeedProbe = probe(RDF);

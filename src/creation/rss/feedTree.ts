@@ -59,3 +59,19 @@ export function requireAttribute(node: XmlNode | undefined, name: string, path: 
   if (value === undefined) throw new MissingElement(path);
   return value;
 }
+
+/** Atom marks a text that carries markup with `type="html"` or `type="xhtml"`. */
+function carriesMarkup(node: XmlNode | undefined): boolean {
+  const type = attributeOf(node, 'type');
+  return type === 'html' || type === 'xhtml';
+}
+
+/** Tags removed (a run from "<" to the next ">", not across a line end) and white space trimmed. */
+export function stripTags(text: string): string {
+  return text.replace(/<.+?>/g, '').trim();
+}
+
+/** A title as text: one that carries markup is read without its tags. */
+export function titleText(node: XmlNode | undefined): string {
+  return carriesMarkup(node) ? stripTags(textOf(node)) : textOf(node);
+}
