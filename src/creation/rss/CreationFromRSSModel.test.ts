@@ -9,16 +9,8 @@ import type { ArticleItem } from '../../engine/types';
 import type { ScreenNavigation } from '../../navigation/routeScreen';
 import { testPlatform } from '../../testing/testServices';
 import { CREATED_TEXT, LEAVE_DELAY_MS, LOG_KINDS } from '../wizard/WizardModel';
-import {
-  ADDRESS_INVALID,
-  CreationFromRSSModel,
-  INJECT_JS,
-  NETWORK_FAILED,
-  NO_MODE_TEXT,
-  NOT_SIGNED_IN,
-  UPDATE_TEXT,
-  validAddress,
-} from './CreationFromRSSModel';
+import { ADDRESS_INVALID, CreationFromRSSModel, validAddress } from './CreationFromRSSModel';
+import { INJECT_JS, NETWORK_FAILED, NO_MODE_TEXT, NOT_SIGNED_IN, UPDATE_TEXT } from './feedCreation';
 import { FEED_ICON } from './feedIcon';
 
 let owner: Session;
