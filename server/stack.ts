@@ -6,9 +6,14 @@ import path from 'node:path';
 import { registerTriggers } from './cloud';
 import { ServerSettings } from './config';
 import { demoRouter, noticeRouter } from './demo';
+import { healthRoute } from './health';
+import { loginThrottle } from './loginThrottle';
 import { RunningDatabase, startEmbeddedPostgres } from './postgres';
+import { requestGuard } from './requestGuard';
 import { classDefinitions } from './schema';
+import { appHeaders, appPolicy, fileHeaders } from './securityHeaders';
 import { seed, SeedReport } from './seed/seed';
+import { passwordAcceptable, PASSWORD_LENGTH } from './userRules';
 
 export interface RunningStack {
   /** origin of the app, the demo sites and the backend, e.g. http://127.0.0.1:1337 */
@@ -24,11 +29,15 @@ interface PgPool {
   ended: boolean;
   on(event: 'error', listener: (error: Error) => void): void;
 }
+interface PgClient {
+  $pool?: PgPool;
+  query(sql: string): Promise<unknown>;
+}
 interface ParseServerInstance {
   app: express.Express;
   /** the HTTP server its shutdown closes */
   server?: http.Server;
-  config: { databaseController: { adapter: { _client?: { $pool?: PgPool } } } };
+  config: { databaseController: { adapter: { _client?: PgClient } } };
   start(): Promise<unknown>;
   handleShutdown(): Promise<void>;
 }
@@ -125,6 +134,22 @@ export async function startStack(settings: ServerSettings): Promise<RunningStack
     },
     allowClientClassCreation: false,
     enforcePrivateUsers: true,
+    // Accounts have a name and a password; no other sign-in method, anonymous ones included.
+    enableAnonymousUsers: false,
+    passwordPolicy: {
+      validatorCallback: passwordAcceptable,
+      validationError: `The password must have ${PASSWORD_LENGTH.min} to ${PASSWORD_LENGTH.max} characters.`,
+    },
+    maxLimit: 1000,
+    rateLimit: [
+      { requestPath: '/users', requestMethods: ['POST'], requestCount: settings.signUpLimit },
+      { requestPath: '/classes/_User', requestMethods: ['POST'], requestCount: settings.signUpLimit },
+      { requestPath: '/requestPasswordReset', requestCount: settings.passwordResetLimit },
+    ].map((limit) => ({
+      ...limit,
+      requestTimeWindow: 60 * 60 * 1000,
+      errorResponseMessage: 'Too many requests from this address; try again later.',
+    })),
     enableSanitizedErrorResponse: !settings.verboseErrors,
     schema: { definitions: classDefinitions, lockSchemas: true, strict: true },
     cloud: registerTriggers,
@@ -150,6 +175,8 @@ export async function startStack(settings: ServerSettings): Promise<RunningStack
     protectedFieldsSaveResponseExempt: false,
     silent: true,
     logLevel: 'error',
+    // A refused save is the client's fault, not the server's: no log line with a stack trace.
+    logLevels: { triggerBeforeError: 'silent' },
   };
   const parseServer = new ParseServer(parseOptions);
   let liveQuery: LiveQueryServerInstance | undefined;
@@ -162,10 +189,23 @@ export async function startStack(settings: ServerSettings): Promise<RunningStack
     throw error;
   }
 
-  app.use('/v1', parseServer.app);
+  const databaseClient = parseServer.config.databaseController.adapter._client;
+  // A connection cut by the database must not end the process; the pool opens new ones when it is back.
+  databaseClient?.$pool?.on('error', (error) => console.error('[database]', error.message));
+  app.use(
+    '/v1/health',
+    healthRoute(async () => databaseClient?.query('SELECT 1')),
+  );
+  app.use('/v1/files', fileHeaders);
+  app.use(
+    '/v1',
+    ...requestGuard('/v1'),
+    loginThrottle({ limit: settings.loginFailureLimit, windowMs: 10 * 60 * 1000 }),
+    parseServer.app,
+  );
   app.use('/demo', demoRouter());
   app.use('/updater', noticeRouter());
-  app.use(webApp(settings.webBuildDir));
+  app.use(appHeaders(appPolicy()), webApp(settings.webBuildDir));
 
   let seedReport: SeedReport;
   try {

@@ -271,13 +271,11 @@ describe('registering', () => {
     }>('installed', session);
     expect(subscriptions.map((row) => row.website.objectId).sort()).toEqual([...ids].sort());
     for (const row of subscriptions) {
-      expect(row).toMatchObject({
-        notification: true,
-        ACL: {
-          '*': { read: true },
-          [session.id]: { read: true, write: true },
-          'role:Administrators': { read: true, write: true },
-        },
+      // The server's rule: the subscriber and the administrators, nobody else.
+      expect(row).toMatchObject({ notification: true });
+      expect(row.ACL).toEqual({
+        [session.id]: { read: true, write: true },
+        'role:Administrators': { read: true, write: true },
       });
     }
     const actions = await eventually(async () => {

@@ -1,0 +1,45 @@
+import type express from 'express';
+
+/**
+ * Headers of the app's own pages (the web build at /): no content sniffing, and a policy that lets
+ * the page load only its own scripts (the rule engine's WebAssembly and worker included), talk only
+ * to this origin (REST, LiveQuery) and be framed only by itself.
+ */
+export function appPolicy(inlineScriptHashes: string[] = []): string {
+  const scripts = ["'self'", "'wasm-unsafe-eval'", ...inlineScriptHashes.map((hash) => `'${hash}'`)];
+  return [
+    "default-src 'self'",
+    `script-src ${scripts.join(' ')}`,
+    "worker-src 'self' blob:",
+    "style-src 'self' 'unsafe-inline'",
+    'img-src * data: blob:',
+    "font-src 'self' data:",
+    "connect-src 'self' ws: wss:",
+    "frame-src 'self'",
+    "frame-ancestors 'self'",
+    "base-uri 'self'",
+    "form-action 'self'",
+    "object-src 'none'",
+  ].join('; ');
+}
+
+export function appHeaders(policy: string): express.RequestHandler {
+  return (_req, res, next) => {
+    res.setHeader('Content-Security-Policy', policy);
+    res.setHeader('X-Content-Type-Options', 'nosniff');
+    next();
+  };
+}
+
+/** Stored files: a real type or plain bytes (Parse Server sends `false` for a name without extension). */
+export const fileHeaders: express.RequestHandler = (req, res, next) => {
+  if (req.method !== 'GET' && req.method !== 'HEAD') return next();
+  res.setHeader('X-Content-Type-Options', 'nosniff');
+  const setHeader = res.setHeader.bind(res);
+  res.setHeader = (name: string, value: number | string | readonly string[]) => {
+    const missing =
+      name.toLowerCase() === 'content-type' && /^(false|null|undefined)?(;|$)/.test(String(value));
+    return setHeader(name, missing ? 'application/octet-stream' : value);
+  };
+  next();
+};
