@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto';
 
-import { pointerTo, rest, Session, signInAdmin, signUp } from './testing/restClient';
+import { logIn, pointerTo, rest, Session, signInAdmin, signUp } from './testing/restClient';
 
 type Actor = 'anonymous' | 'owner' | 'other' | 'author' | 'admin';
 type Operation = 'find' | 'get' | 'create' | 'update' | 'delete';
@@ -346,6 +346,125 @@ describe('users and roles', () => {
       expect(moved.status).not.toBe(200);
     },
   );
+});
+
+describe('fields only the service writes', () => {
+  const comment = () => fixtures.market_comments.fields(actors, marketId);
+  const feedback = () => fixtures.feedback.fields(actors, marketId);
+
+  test.each([
+    ['a comment with its reply filled in', 'market_comments', () => ({ ...comment(), reply: '已回复' })],
+    ['a feedback with a reply', 'feedback', () => ({ ...feedback(), reply: '' })],
+    [
+      'an action the app never records',
+      'action_logs',
+      () => ({ ...fixtures.action_logs.fields(actors, marketId), action: 'hack' }),
+    ],
+  ])('%s is refused', async (_, className, body) => {
+    const result = await rest('POST', `/classes/${className}`, { session: actors.owner, body: body() });
+    expect(result.status).toBe(400);
+    expect(result.body.code).toBe(119);
+  });
+
+  test('the source author and an administrator answer a comment; its writer cannot', async () => {
+    const id = await makeRecord('market_comments', { [actors.owner.id]: full });
+    const by = (session: Session) =>
+      rest('PUT', `/classes/market_comments/${id}`, { session, body: { reply: '回复' } });
+    expect((await by(actors.owner)).status).not.toBe(200);
+    expect((await by(actors.author)).status).toBe(200);
+    expect((await by(actors.admin)).status).toBe(200);
+    const moved = await rest('PUT', `/classes/market_comments/${id}`, {
+      session: actors.author,
+      body: { market: pointerTo('market', 'elsewhere0') },
+    });
+    expect(moved.status).not.toBe(200);
+  });
+
+  test('an administrator may create a comment with a reply', async () => {
+    const result = await rest('POST', '/classes/market_comments', {
+      session: actors.admin,
+      body: { ...comment(), user: pointerTo('_User', actors.admin.id), reply: '置顶说明' },
+    });
+    expect(result.status).toBe(201);
+  });
+
+  test('a user cannot set their own picture', async () => {
+    const result = await rest('PUT', `/users/${actors.owner.id}`, {
+      session: actors.owner,
+      body: { avatar: { __type: 'File', name: 'a.png', url: 'http://127.0.0.1/a.png' } },
+    });
+    expect(result.body.code).toBe(119);
+  });
+});
+
+describe('devices', () => {
+  const channels = async (objectId: string) =>
+    (await rest<{ channels: string[] }>('GET', `/installations/${objectId}`, { master: true })).body.channels;
+
+  async function unclaimedDevice() {
+    const installationId = randomUUID();
+    const result = await rest<{ objectId: string }>('POST', '/installations', {
+      installationId,
+      body: { installationId, deviceType: 'web', channels: ['ver@1.5'] },
+    });
+    expect(result.status).toBe(201);
+    return { objectId: result.body.objectId, installationId };
+  }
+
+  test.each([
+    ['a source tag', ['website@s1']],
+    ['a user tag', [`user@x`]],
+  ])('a device nobody signed in on cannot carry %s', async (_, tags) => {
+    const { objectId } = await unclaimedDevice();
+    const result = await rest('PUT', `/installations/${objectId}`, {
+      body: { channels: { __op: 'AddUnique', objects: tags } },
+    });
+    expect(result.status).toBe(400);
+    expect(await channels(objectId)).toEqual(['ver@1.5']);
+  });
+
+  test('a signed-in user carries only their own user tag', async () => {
+    const { objectId } = await ownersDevice();
+    const result = await rest('PUT', `/installations/${objectId}`, {
+      session: actors.owner,
+      body: { channels: { __op: 'AddUnique', objects: [`user@${actors.other.id}`] } },
+    });
+    expect(result.status).toBe(400);
+    expect(await channels(objectId)).not.toContain(`user@${actors.other.id}`);
+  });
+
+  test.each([
+    ['anonymously', () => undefined],
+    ['by another user', () => actors.other],
+  ])('posting a claimed device’s installationId %s does not take it over', async (_, who) => {
+    const { objectId, installationId } = await ownersDevice();
+    const result = await rest('POST', '/installations', {
+      session: who(),
+      installationId,
+      body: { installationId, deviceType: 'web', channels: ['ver@1.5', 'website@s9'] },
+    });
+    expect(result.status).toBeGreaterThanOrEqual(400);
+    expect(await channels(objectId)).toEqual(['ver@1.5', `user@${actors.owner.id}`]);
+  });
+
+  test('a user signed in on the device takes it over with their own tags only', async () => {
+    const { objectId, installationId } = await ownersDevice();
+    await rest('PUT', `/installations/${objectId}`, {
+      session: actors.owner,
+      body: { channels: { __op: 'AddUnique', objects: ['website@s1'] } },
+    });
+    // Signing in on this device makes a session that names it.
+    const other = await logIn(actors.other.username, 'secret-pass', installationId);
+    const result = await rest('PUT', `/installations/${objectId}`, {
+      session: other,
+      installationId,
+      body: { channels: { __op: 'AddUnique', objects: [`user@${other.id}`, 'website@s2'] } },
+    });
+    expect(result.status).toBe(200);
+    expect((await channels(objectId)).sort()).toEqual(['user@' + other.id, 'ver@1.5', 'website@s2'].sort());
+    const formerOwner = await rest('GET', `/installations/${objectId}`, { session: actors.owner });
+    expect(formerOwner.status).not.toBe(200);
+  });
 });
 
 describe('bad input', () => {

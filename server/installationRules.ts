@@ -45,17 +45,15 @@ function checkTags(Parse: CloudParse, tags: string[], userId: string | undefined
   }
 }
 
-function ownerAcl(Parse: CloudParse, userId: string): ParseNode.ACL {
-  const acl = new Parse.ACL();
-  acl.setReadAccess(userId, true);
-  acl.setWriteAccess(userId, true);
-  return acl;
-}
-
-/** Unclaimed devices are written without a session (their tags are checked above). */
-function unclaimedAcl(Parse: CloudParse): ParseNode.ACL {
+/**
+ * Only the device's user reads it. Everybody may send a change, so that a takeover's or an unclaimed
+ * device's write reaches this check at all (Parse Server reads the stored record with the writer's
+ * rights first); every change by a client passes through it, and clients cannot delete devices.
+ */
+function deviceAcl(Parse: CloudParse, userId: string | undefined): ParseNode.ACL {
   const acl = new Parse.ACL();
   acl.setPublicWriteAccess(true);
+  if (userId) acl.setReadAccess(userId, true);
   return acl;
 }
 
@@ -97,7 +95,7 @@ export async function guardInstallation(
   if (!user || !userId) {
     if (owner) forbidden(Parse, 'this device belongs to a user');
     checkTags(Parse, tags, undefined);
-    installation.setACL(unclaimedAcl(Parse));
+    installation.setACL(deviceAcl(Parse, undefined));
     return;
   }
   checkTags(Parse, tags, userId);
@@ -106,14 +104,10 @@ export async function guardInstallation(
     if (!deviceId || (await sessionInstallationId(Parse, user)) !== deviceId) {
       forbidden(Parse, 'this device belongs to another user');
     }
-    // Takeover: the previous user's tags go; the version tags stay. The stored record is handed over
-    // first, so that the new user's own write passes its access rule.
+    // Takeover: the previous user's tags go; the version tags stay.
     const kept = ((stored?.get('channels') ?? []) as string[]).filter((tag) => VERSION_TAG.test(tag));
     installation.set('channels', [...new Set([...kept, ...tags])]);
-    stored?.set('user', user);
-    stored?.setACL(ownerAcl(Parse, userId));
-    await stored?.save(null, { useMasterKey: true });
   }
   installation.set('user', user);
-  installation.setACL(ownerAcl(Parse, userId));
+  installation.setACL(deviceAcl(Parse, userId));
 }

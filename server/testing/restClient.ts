@@ -94,9 +94,12 @@ export async function signUp(prefix = 'u', stack?: StackInfo): Promise<Session> 
   return { id: body.objectId, username, sessionToken: body.sessionToken };
 }
 
-export async function logIn(username: string, password: string): Promise<Session> {
+/** Signs in; with an installation id, the session is one made on that device. */
+export async function logIn(username: string, password: string, installationId?: string): Promise<Session> {
   const query = new URLSearchParams({ username, password });
-  const { status, body } = await rest<{ objectId: string; sessionToken: string }>('GET', `/login?${query}`);
+  const { status, body } = await rest<{ objectId: string; sessionToken: string }>('GET', `/login?${query}`, {
+    installationId,
+  });
   if (status !== 200) throw new Error(`sign-in failed: ${JSON.stringify(body)}`);
   return { id: body.objectId, username, sessionToken: body.sessionToken };
 }
