@@ -1,4 +1,7 @@
+import http from 'node:http';
+
 import { pointerTo, rest, Session, signUp, uniqueName } from './testing/restClient';
+import { testStack } from './testing/stack';
 
 const signUpWith = (fields: Record<string, unknown>) => rest('POST', '/users', { body: fields });
 const account = (overrides: Record<string, unknown> = {}) => {
@@ -202,5 +205,35 @@ describe('bad input gets 400 with a message', () => {
     const response = await fetch(upload.body.url);
     expect(response.headers.get('content-type')).toBe('application/octet-stream');
     expect(response.headers.get('x-content-type-options')).toBe('nosniff');
+  });
+});
+
+describe('pages that name their own address', () => {
+  const demoPage = (host: string) =>
+    new Promise<{ status: number; text: string }>((resolve, reject) => {
+      const { origin } = testStack();
+      const request = http.request(
+        `${origin}/demo/trail/`,
+        { headers: { host }, agent: false },
+        (response) => {
+          const chunks: Buffer[] = [];
+          response.on('data', (chunk: Buffer) => chunks.push(chunk));
+          response.on('end', () =>
+            resolve({ status: response.statusCode ?? 0, text: Buffer.concat(chunks).toString() }),
+          );
+        },
+      );
+      request.on('error', reject);
+      request.end();
+    });
+
+  test('a Host header with markup is refused, a plain one is written into the links', async () => {
+    const forged = await demoPage('x"><script>alert(1)</script>');
+    expect(forged.status).toBe(400);
+    expect(forged.text).not.toContain('<script>');
+    const { host } = new URL(testStack().origin);
+    const plain = await demoPage(host);
+    expect(plain.status).toBe(200);
+    expect(plain.text).toContain(`//${host}/demo/`);
   });
 });

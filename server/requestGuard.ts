@@ -256,3 +256,13 @@ export function requestGuard(mountPath: string): express.RequestHandler[] {
     },
   ];
 }
+
+/**
+ * Parse Server answers its own refusals (permission, validation) itself and passes on only real
+ * faults, after answering them with a 500: those, and only those, are logged with their stack.
+ */
+export const serverFault: express.ErrorRequestHandler = (error: unknown, req, res, next) => {
+  void next;
+  console.error('[server fault]', req.method, routeOf(req.originalUrl), error);
+  if (!res.headersSent) res.status(500).json({ code: 1, error: 'Internal server error.' });
+};

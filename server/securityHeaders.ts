@@ -43,3 +43,14 @@ export const fileHeaders: express.RequestHandler = (req, res, next) => {
   };
   next();
 };
+
+const PLAIN_HOST = /^([A-Za-z0-9-]+(\.[A-Za-z0-9-]+)*|\[[0-9A-Fa-f:.]+\])(:\d{1,5})?$/;
+
+/** Pages that write the request's host into links accept only a plain host name or address. */
+export const plainHostOnly: express.RequestHandler = (req, res, next) => {
+  if (!PLAIN_HOST.test(req.headers.host ?? '')) {
+    res.status(400).type('text/plain').send('Bad Host header');
+    return;
+  }
+  next();
+};

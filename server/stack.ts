@@ -9,9 +9,9 @@ import { demoRouter, noticeRouter } from './demo';
 import { healthRoute } from './health';
 import { loginThrottle } from './loginThrottle';
 import { RunningDatabase, startEmbeddedPostgres } from './postgres';
-import { requestGuard } from './requestGuard';
+import { requestGuard, serverFault } from './requestGuard';
 import { classDefinitions } from './schema';
-import { appHeaders, appPolicy, fileHeaders } from './securityHeaders';
+import { appHeaders, appPolicy, fileHeaders, plainHostOnly } from './securityHeaders';
 import { seed, SeedReport } from './seed/seed';
 import { passwordAcceptable, PASSWORD_LENGTH } from './userRules';
 
@@ -202,9 +202,10 @@ export async function startStack(settings: ServerSettings): Promise<RunningStack
     ...requestGuard('/v1'),
     loginThrottle({ limit: settings.loginFailureLimit, windowMs: 10 * 60 * 1000 }),
     parseServer.app,
+    serverFault,
   );
-  app.use('/demo', demoRouter());
-  app.use('/updater', noticeRouter());
+  app.use('/demo', plainHostOnly, demoRouter());
+  app.use('/updater', plainHostOnly, noticeRouter());
   app.use(appHeaders(appPolicy()), webApp(settings.webBuildDir));
 
   let seedReport: SeedReport;
