@@ -137,7 +137,11 @@ describe('throttling', () => {
     const signUpFrom = (from: string) =>
       call('POST', '/users', { from, body: { username: uniqueName('lim'), password: 'secret-pass' } });
     for (let i = 0; i < SIGN_UP_LIMIT; i += 1) expect((await signUpFrom('127.0.0.3')).status).toBe(201);
-    expect((await signUpFrom('127.0.0.3')).status).toBe(429);
+    // The app shows this text as it comes.
+    expect(await signUpFrom('127.0.0.3')).toMatchObject({
+      status: 429,
+      body: { error: '请求过于频繁，请稍后再试！' },
+    });
     expect((await signUpFrom('127.0.0.4')).status).toBe(201);
   });
 

@@ -148,7 +148,8 @@ export async function startStack(settings: ServerSettings): Promise<RunningStack
     ].map((limit) => ({
       ...limit,
       requestTimeWindow: 60 * 60 * 1000,
-      errorResponseMessage: 'Too many requests from this address; try again later.',
+      // Clients show this text as it is (its code, 100, also stands for network failures).
+      errorResponseMessage: '请求过于频繁，请稍后再试！',
     })),
     enableSanitizedErrorResponse: !settings.verboseErrors,
     schema: { definitions: classDefinitions, lockSchemas: true, strict: true },

@@ -22,11 +22,6 @@ test.each([
     '邮箱地址无效或超过50个字符！',
   ],
   ['a paused sign-in', new Parse.Error(155, 'Too many wrong passwords'), '密码错误次数过多，请稍后再试！'],
-  [
-    'too many requests',
-    new Parse.Error(100, 'Too many requests from this address; try again later.'),
-    '请求失败或过于频繁，请稍后再试！',
-  ],
   ['another code', new Parse.Error(137, 'Duplicate value.'), 'Duplicate value.'],
   ['an error without a code', new Error('缺少默认订阅配置'), '缺少默认订阅配置'],
   ['a value that is no error', 'offline', 'offline'],

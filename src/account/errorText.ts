@@ -4,7 +4,6 @@ const ERROR_TEXTS: Record<number, string> = {
   202: '用户已存在！',
   203: '邮箱已存在！',
   // The server's own rules and limits on accounts.
-  100: '请求失败或过于频繁，请稍后再试！',
   125: '邮箱地址无效或超过50个字符！',
   142: '密码须为6到64位！',
   155: '密码错误次数过多，请稍后再试！',
