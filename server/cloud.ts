@@ -2,7 +2,7 @@ import type * as ParseNode from 'parse/node';
 
 import { pointerId, writes } from './cloudObjects';
 import { guardInstallation } from './installationRules';
-import { ACCESS_RULED_CLASSES, Permissions, recordPermissions } from './recordAccess';
+import { Permissions, recordPermissions } from './recordAccess';
 import { OWNED_CLASSES, SOURCE_ACTIONS } from './schema';
 import { emailProblem, nameKey, nameProblem } from './userRules';
 
@@ -90,7 +90,6 @@ export function registerTriggers(Parse: CloudParse): void {
       if (className === 'market_comments' && !object.isNew() && object.dirty('market')) {
         forbidden('a comment stays on its source');
       }
-      if (!ACCESS_RULED_CLASSES.includes(className)) return;
       const owner = pointerId(object.get('user'));
       const author =
         className === 'market_comments' ? await sourceAuthor(pointerId(object.get('market'))) : undefined;

@@ -44,8 +44,6 @@ function ownerRead({ owner }: RecordParties): Permissions {
   return { ...(owner ? { [owner]: { read: true } } : {}), ...admins };
 }
 
-export const ACCESS_RULED_CLASSES = Object.keys(RULES);
-
 export function recordPermissions(className: string, parties: RecordParties): Permissions {
   const rule = RULES[className];
   if (!rule) throw new Error(`no access rule for ${className}`);

@@ -67,8 +67,8 @@ const TYPED_VALUES: Record<string, (value: JsonObject) => boolean> = {
   Date: (value) => validDate(value.iso),
   File: (value) => nonEmptyText(value.name) && nonEmptyText(value.url),
   Pointer: (value) => nonEmptyText(value.className) && nonEmptyText(value.objectId),
-  Object: (value) =>
-    nonEmptyText(value.className) && (value.objectId === undefined || nonEmptyText(value.objectId)),
+  // A nested object is stored as a pointer, so it needs its id as well.
+  Object: (value) => nonEmptyText(value.className) && nonEmptyText(value.objectId),
   Relation: (value) => nonEmptyText(value.className),
   Bytes: (value) => typeof value.base64 === 'string' && BASE64.test(value.base64),
   GeoPoint: (value) => validLatLng(value.latitude, value.longitude),

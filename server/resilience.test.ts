@@ -41,6 +41,7 @@ describe('malformed typed values', () => {
     ['a File without name', { __type: 'File', name: '' }],
     ['a Pointer without objectId', { __type: 'Pointer', className: '_User' }],
     ['a Pointer without className', { __type: 'Pointer', objectId: 'abc' }],
+    ['an Object without objectId', { __type: 'Object', className: 'market' }],
     ['a Relation without className', { __type: 'Relation' }],
     ['Bytes that are not base64', { __type: 'Bytes', base64: '%%%' }],
     ['a GeoPoint off the globe', { __type: 'GeoPoint', latitude: 200, longitude: 0 }],
