@@ -22,11 +22,16 @@ export interface LoginThrottleOptions {
   now?: () => number;
 }
 
+/** The account a sign-in names, read as Parse Server reads it: by name or by e-mail address. */
 function accountName(req: express.Request): string | undefined {
-  const fromBody = (req.body as { username?: unknown } | undefined)?.username;
-  const fromQuery = new URLSearchParams(req.url.split('?')[1] ?? '').get('username');
-  const name = typeof fromBody === 'string' ? fromBody : fromQuery;
-  return name ?? undefined;
+  const body = (req.body ?? {}) as { username?: unknown; email?: unknown };
+  const query = new URLSearchParams(req.url.split('?')[1] ?? '');
+  const fromQuery = (!body.username && query.has('username')) || (!body.email && query.has('email'));
+  const username = fromQuery ? query.get('username') : body.username;
+  const email = fromQuery ? query.get('email') : body.email;
+  if (typeof username === 'string' && username !== '') return username;
+  if (typeof email === 'string' && email !== '') return email;
+  return undefined;
 }
 
 export function loginThrottle({

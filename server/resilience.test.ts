@@ -134,6 +134,14 @@ describe('throttling', () => {
     expect((await rightLogin(target.username, '127.0.0.2')).status).toBe(200);
   });
 
+  test('wrong passwords given with the e-mail address are counted the same way', async () => {
+    const user = await signUp('mail', stack.info);
+    const email = `${user.username}@example.com`;
+    const byEmail = (password: string) => call('POST', '/login', { body: { email, password } });
+    for (let i = 0; i < 10; i += 1) expect((await byEmail('wrong-pass')).status).toBe(404);
+    expect((await byEmail('secret-pass')).status).toBe(429);
+  });
+
   test(`sign-ups are limited to ${SIGN_UP_LIMIT} per address`, async () => {
     const signUpFrom = (from: string) =>
       call('POST', '/users', { from, body: { username: uniqueName('lim'), password: 'secret-pass' } });
