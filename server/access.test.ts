@@ -423,6 +423,20 @@ describe('devices', () => {
     expect(await channels(objectId)).toEqual(['ver@1.5']);
   });
 
+  test.each([
+    ['directly', (body: Record<string, unknown>) => rest('POST', '/installations', { body })],
+    [
+      'in a batch',
+      (body: Record<string, unknown>) =>
+        rest('POST', '/batch', {
+          body: { requests: [{ method: 'POST', path: '/v1/classes/_Installation', body }] },
+        }),
+    ],
+  ])('a device with a push token is refused %s, before other devices are matched by it', async (_, send) => {
+    const body = { installationId: randomUUID(), deviceType: 'android', deviceToken: 'token-of-someone' };
+    expect((await send(body)).status).toBe(400);
+  });
+
   test('a signed-in user carries only their own user tag', async () => {
     const { objectId } = await ownersDevice();
     const result = await rest('PUT', `/installations/${objectId}`, {

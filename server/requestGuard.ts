@@ -181,6 +181,19 @@ function checkQueryParameters(parameters: JsonObject): void {
 /** Routes a batch may reach; sign-in and the other session routes are answered only on their own. */
 const BATCH_ROUTE = /^\/(classes\/[^/]+(\/[^/]+)?|users(\/[^/]+)?|installations(\/[^/]+)?)$/i;
 
+const INSTALLATION_ROUTE = /^\/(installations|classes\/_installation)(\/|$)/i;
+
+/** Fields of a write that no client may send at all. */
+function checkWriteFields(path: string, body: JsonObject): void {
+  checkAcl(body.ACL);
+  if ('authData' in body) refuse(UNSUPPORTED_SERVICE, 'this sign-in method is not available');
+  // Parse Server matches devices by push token before any trigger runs, and removes the others that
+  // carry it; the app's devices have none.
+  if (INSTALLATION_ROUTE.test(path) && 'deviceToken' in body) {
+    refuse(INVALID_VALUE, 'devices are registered without a push token');
+  }
+}
+
 function checkBatch(body: JsonObject, mountPath: string): void {
   const { requests } = body;
   if (!Array.isArray(requests)) return;
@@ -189,8 +202,7 @@ function checkBatch(body: JsonObject, mountPath: string): void {
     const path = request.path.startsWith(mountPath) ? request.path.slice(mountPath.length) : request.path;
     if (!BATCH_ROUTE.test(path)) refuse(INVALID_VALUE, `a batch cannot reach ${path}`);
     if (!isObject(request.body)) continue;
-    checkAcl(request.body.ACL);
-    if ('authData' in request.body) refuse(UNSUPPORTED_SERVICE, 'this sign-in method is not available');
+    checkWriteFields(path, request.body);
     if (String(request.method).toUpperCase() === 'GET') checkQueryParameters(request.body);
   }
 }
@@ -216,8 +228,7 @@ function checkRequest(req: express.Request, mountPath: string): void {
   if (body === undefined) return;
   checkValue(body, 0);
   if (!isObject(body)) return;
-  checkAcl(body.ACL);
-  if ('authData' in body) refuse(UNSUPPORTED_SERVICE, 'this sign-in method is not available');
+  checkWriteFields(routeOf(req.url), body);
   checkQueryParameters({ where: body.where, limit: body.limit, skip: body.skip });
   if (routeOf(req.url) === '/batch') checkBatch(body, mountPath);
 }
