@@ -192,7 +192,10 @@ export async function startStack(settings: ServerSettings): Promise<RunningStack
 
   const databaseClient = parseServer.config.databaseController.adapter._client;
   // A connection cut by the database must not end the process; the pool opens new ones when it is back.
-  databaseClient?.$pool?.on('error', (error) => console.error('[database]', error.message));
+  // A shutdown of the database (57P01) is expected on Ctrl-C, which reaches it too; /health reports it.
+  databaseClient?.$pool?.on('error', (error: Error & { code?: string }) => {
+    if (error.code !== '57P01') console.error('[database]', error.message);
+  });
   app.use(
     '/v1/health',
     healthRoute(async () => databaseClient?.query('SELECT 1')),
