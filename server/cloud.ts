@@ -3,7 +3,7 @@ import type * as ParseNode from 'parse/node';
 import { pointerId, writes } from './cloudObjects';
 import { guardInstallation } from './installationRules';
 import { Permissions, recordPermissions } from './recordAccess';
-import { OWNED_CLASSES, SOURCE_ACTIONS } from './schema';
+import { ADMIN_ROLE, OWNED_CLASSES, SOURCE_ACTIONS } from './schema';
 import { emailProblem, nameKey, nameProblem } from './userRules';
 
 type CloudParse = typeof ParseNode;
@@ -63,7 +63,7 @@ export function registerTriggers(Parse: CloudParse): void {
   async function isAdministrator(user: ParseNode.User | undefined): Promise<boolean> {
     if (!user) return false;
     const role = await new Parse.Query(Parse.Role)
-      .equalTo('name', 'Administrators')
+      .equalTo('name', ADMIN_ROLE)
       .equalTo('users', user)
       .first({ useMasterKey: true });
     return Boolean(role);

@@ -2,6 +2,7 @@ import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { OWNED_CLASSES } from './schema';
 import { LaunchedStack, launchStack, stopStack } from './testing/launch';
 import { pointerTo, rest, Session, signUp, uniqueName } from './testing/restClient';
 
@@ -60,16 +61,7 @@ describe('malformed typed values', () => {
     ['an AddRelation of no pointers', { __op: 'AddRelation', objects: 5 }],
   ];
   // Every class with a trigger, by the route a client would use.
-  const ROUTES = [
-    'installed',
-    'favorite',
-    'action_logs',
-    'user_logs',
-    'market_comments',
-    'feedback',
-    'user_creations',
-  ].map((className) => `/classes/${className}`);
-  ROUTES.push('/users', '/installations');
+  const ROUTES = [...OWNED_CLASSES.map((className) => `/classes/${className}`), '/users', '/installations'];
 
   const bodyFor = (route: string, value: unknown) => ({
     ...(route === '/users' ? { username: uniqueName('m'), password: 'secret-pass' } : {}),
