@@ -32,6 +32,8 @@ export interface ServerSettings {
   passwordResetLimit: number;
   /** wrong passwords per account name and client address within ten minutes before sign-in is paused */
   loginFailureLimit: number;
+  /** origins beside this one that the web app fetches and frames directly (sources' sites) */
+  appSourceOrigins: string[];
 }
 
 interface StoredSecrets {
@@ -92,6 +94,10 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): ServerSettin
     signUpLimit: intSetting(env.SIGN_UP_LIMIT, 20),
     passwordResetLimit: intSetting(env.PASSWORD_RESET_LIMIT, 5),
     loginFailureLimit: intSetting(env.LOGIN_FAILURE_LIMIT, 10),
+    appSourceOrigins: (env.APP_SOURCE_ORIGINS ?? '')
+      .split(/\s+/)
+      .filter((origin: string) => origin !== '')
+      .map((origin: string) => new URL(origin).origin),
   };
 }
 

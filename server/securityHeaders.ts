@@ -3,10 +3,12 @@ import type express from 'express';
 /**
  * Headers of the app's own pages (the web build at /): no content sniffing, and a policy that lets
  * the page load only its own scripts (the rule engine's WebAssembly and worker included), talk only
- * to this origin (REST, LiveQuery) and be framed only by itself.
+ * to this origin (REST, LiveQuery) and the sources' sites it is given, and be framed only by itself.
+ * The web export has no inline script; one it gains needs its hash here.
  */
-export function appPolicy(inlineScriptHashes: string[] = []): string {
+export function appPolicy(sourceOrigins: string[] = [], inlineScriptHashes: string[] = []): string {
   const scripts = ["'self'", "'wasm-unsafe-eval'", ...inlineScriptHashes.map((hash) => `'${hash}'`)];
+  const sources = sourceOrigins.map((origin) => ` ${origin}`).join('');
   return [
     "default-src 'self'",
     `script-src ${scripts.join(' ')}`,
@@ -14,8 +16,8 @@ export function appPolicy(inlineScriptHashes: string[] = []): string {
     "style-src 'self' 'unsafe-inline'",
     'img-src * data: blob:',
     "font-src 'self' data:",
-    "connect-src 'self' ws: wss:",
-    "frame-src 'self'",
+    `connect-src 'self' ws: wss:${sources}`,
+    `frame-src 'self'${sources}`,
     "frame-ancestors 'self'",
     "base-uri 'self'",
     "form-action 'self'",

@@ -210,7 +210,7 @@ export async function startStack(settings: ServerSettings): Promise<RunningStack
   );
   app.use('/demo', plainHostOnly, demoRouter());
   app.use('/updater', plainHostOnly, noticeRouter());
-  app.use(appHeaders(appPolicy()), webApp(settings.webBuildDir));
+  app.use(appHeaders(appPolicy(settings.appSourceOrigins)), webApp(settings.webBuildDir));
 
   let seedReport: SeedReport;
   try {
