@@ -10,7 +10,7 @@ import { nameKey } from './userRules';
  * an account's owner out. Parse Server's own rate limits count per address or session only.
  */
 
-export const REQUEST_LIMIT_EXCEEDED = 155;
+const REQUEST_LIMIT_EXCEEDED = 155;
 const PASSWORD_ROUTES = new Set(['/login', '/verifypassword']);
 /** Parse Server answers a wrong name or password with 404 (object not found). */
 const WRONG_CREDENTIALS = 404;
@@ -19,7 +19,6 @@ const MAX_TRACKED = 100_000;
 export interface LoginThrottleOptions {
   limit: number;
   windowMs: number;
-  now?: () => number;
 }
 
 /** The account a sign-in names, read as Parse Server reads it: by name or by e-mail address. */
@@ -34,15 +33,11 @@ function accountName(req: express.Request): string | undefined {
   return undefined;
 }
 
-export function loginThrottle({
-  limit,
-  windowMs,
-  now = Date.now,
-}: LoginThrottleOptions): express.RequestHandler {
+export function loginThrottle({ limit, windowMs }: LoginThrottleOptions): express.RequestHandler {
   const failures = new Map<string, number[]>();
 
   const recent = (key: string): number[] => {
-    const since = now() - windowMs;
+    const since = Date.now() - windowMs;
     const times = (failures.get(key) ?? []).filter((time) => time > since);
     if (times.length === 0) failures.delete(key);
     else failures.set(key, times);
@@ -64,7 +59,7 @@ export function loginThrottle({
     res.on('finish', () => {
       if (res.statusCode === WRONG_CREDENTIALS) {
         if (failures.size >= MAX_TRACKED) failures.delete(failures.keys().next().value as string);
-        failures.set(key, [...recent(key), now()]);
+        failures.set(key, [...recent(key), Date.now()]);
       } else if (res.statusCode === 200) {
         failures.delete(key);
       }

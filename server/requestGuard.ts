@@ -10,8 +10,8 @@ import express from 'express';
  * would otherwise end in a 500.
  */
 
-export const MAX_DEPTH = 64;
-export const MAX_IN_VALUES = 5000;
+const MAX_DEPTH = 64;
+const MAX_IN_VALUES = 5000;
 const MAX_BODY = '20mb';
 
 interface Refusal {

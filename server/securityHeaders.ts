@@ -4,14 +4,13 @@ import type express from 'express';
  * Headers of the app's own pages (the web build at /): no content sniffing, and a policy that lets
  * the page load only its own scripts (the rule engine's WebAssembly and worker included), talk only
  * to this origin (REST, LiveQuery) and the sources' sites it is given, and be framed only by itself.
- * The web export has no inline script; one it gains needs its hash here.
+ * The web export has no inline script; one it gains needs its hash in script-src.
  */
-export function appPolicy(sourceOrigins: string[] = [], inlineScriptHashes: string[] = []): string {
-  const scripts = ["'self'", "'wasm-unsafe-eval'", ...inlineScriptHashes.map((hash) => `'${hash}'`)];
+export function appPolicy(sourceOrigins: string[] = []): string {
   const sources = sourceOrigins.map((origin) => ` ${origin}`).join('');
   return [
     "default-src 'self'",
-    `script-src ${scripts.join(' ')}`,
+    "script-src 'self' 'wasm-unsafe-eval'",
     "worker-src 'self' blob:",
     "style-src 'self' 'unsafe-inline'",
     'img-src * data: blob:',
