@@ -1,4 +1,6 @@
-import { pointerTo, rest, Session, signInAdmin, signUp } from './testing/restClient';
+import { randomUUID } from 'node:crypto';
+
+import { logIn, pointerTo, rest, Session, signInAdmin, signUp } from './testing/restClient';
 
 type Actor = 'anonymous' | 'owner' | 'other' | 'author' | 'admin';
 type Operation = 'find' | 'get' | 'create' | 'update' | 'delete';
@@ -17,10 +19,9 @@ interface ClassFixture {
   fields(actors: Actors, marketId: string): Record<string, unknown>;
   /** a change of one of its fields */
   change: Record<string, unknown>;
-  acl?(actors: Actors): Record<string, { read?: boolean; write?: boolean }>;
 }
 
-const adminRole = 'role:Administrators';
+type Acl = Record<string, { read?: boolean; write?: boolean }>;
 const full = { read: true, write: true };
 
 const fixtures: Record<string, ClassFixture> = {
@@ -62,7 +63,6 @@ const fixtures: Record<string, ClassFixture> = {
       website: pointerTo('market', m),
       notification: true,
     }),
-    acl: ({ owner }) => ({ '*': { read: true }, [owner.id]: full, [adminRole]: full }),
   },
   favorite: {
     creator: 'owner',
@@ -72,7 +72,6 @@ const fixtures: Record<string, ClassFixture> = {
       website: pointerTo('market', m),
       url: 'u',
     }),
-    acl: ({ owner }) => ({ [owner.id]: full, [adminRole]: full }),
   },
   action_logs: {
     creator: 'owner',
@@ -82,13 +81,11 @@ const fixtures: Record<string, ClassFixture> = {
       website: pointerTo('market', m),
       action: 'view',
     }),
-    acl: () => ({ '*': { read: true }, [adminRole]: full }),
   },
   user_logs: {
     creator: 'owner',
     change: { log: 'closeApp' },
     fields: ({ owner }) => ({ user: pointerTo('_User', owner.id), log: 'openApp', version: '1.5' }),
-    acl: () => ({ '*': { read: true }, [adminRole]: full }),
   },
   market_comments: {
     creator: 'owner',
@@ -99,20 +96,27 @@ const fixtures: Record<string, ClassFixture> = {
       content: '好',
       reply: '',
     }),
-    acl: ({ author }) => ({ '*': { read: true }, [author.id]: full, [adminRole]: full }),
   },
   feedback: {
     creator: 'owner',
     change: { reply: '收到' },
     fields: ({ owner }) => ({ user: pointerTo('_User', owner.id), content: '建议' }),
-    acl: ({ owner }) => ({ [owner.id]: { read: true }, [adminRole]: full }),
   },
   user_creations: {
     creator: 'owner',
     change: { name: '新名' },
     fields: ({ owner }) => ({ user: pointerTo('_User', owner.id), name: '我的' }),
-    acl: ({ owner }) => ({ [owner.id]: full, [adminRole]: full }),
   },
+};
+
+/**
+ * The access rules a hostile client might send with a record; the server's rule holds whatever
+ * they say. `app` is the rule the app itself sends (the table of the record's class).
+ */
+const CLIENT_ACLS: Record<string, (actors: Actors) => Acl | undefined> = {
+  none: () => undefined,
+  'public read-write': () => ({ '*': full }),
+  'owner alone': ({ owner }) => ({ [owner.id]: full }),
 };
 
 /** Allowed operations per actor, in the order anonymous, owner, other, author, admin. */
@@ -122,6 +126,8 @@ const SIGNED_IN: Row['find'] = [false, true, true, true, true];
 const OWNER_ADMIN: Row['find'] = [false, true, false, false, true];
 const ADMIN_ONLY: Row['find'] = [false, false, false, false, true];
 const AUTHOR_ADMIN: Row['find'] = [false, false, false, true, true];
+const OWNER_ONLY: Row['find'] = [false, true, false, false, false];
+const NOBODY: Row['find'] = [false, false, false, false, false];
 
 const serviceSide: Row = {
   find: SIGNED_IN,
@@ -131,38 +137,40 @@ const serviceSide: Row = {
   delete: ADMIN_ONLY,
 };
 
-const matrix: Record<string, Row> = {
+const ownerReadWrite: Row = {
+  find: OWNER_ADMIN,
+  get: OWNER_ADMIN,
+  create: SIGNED_IN,
+  update: OWNER_ADMIN,
+  delete: OWNER_ADMIN,
+};
+const ownerRead: Row = { ...ownerReadWrite, update: ADMIN_ONLY, delete: ADMIN_ONLY };
+
+const serviceMatrix: Record<string, Row> = {
   market: serviceSide,
   fetch: serviceSide,
   push_history: serviceSide,
   user_creation_template: serviceSide,
   user_creation_hexo_template: serviceSide,
   client_update: { ...serviceSide, find: ALL, get: ALL },
-  installed: { find: ALL, get: ALL, create: SIGNED_IN, update: OWNER_ADMIN, delete: OWNER_ADMIN },
-  favorite: {
-    find: OWNER_ADMIN,
-    get: OWNER_ADMIN,
-    create: SIGNED_IN,
-    update: OWNER_ADMIN,
-    delete: OWNER_ADMIN,
-  },
+};
+
+// Subscriptions and session logs are read by their owner and the administrators only.
+const userMatrix: Record<string, Row> = {
+  installed: ownerReadWrite,
+  favorite: ownerReadWrite,
+  user_creations: ownerReadWrite,
+  feedback: ownerRead,
+  user_logs: ownerRead,
   action_logs: { find: ALL, get: ALL, create: SIGNED_IN, update: ADMIN_ONLY, delete: ADMIN_ONLY },
-  user_logs: { find: ALL, get: ALL, create: SIGNED_IN, update: ADMIN_ONLY, delete: ADMIN_ONLY },
   market_comments: { find: ALL, get: ALL, create: SIGNED_IN, update: AUTHOR_ADMIN, delete: AUTHOR_ADMIN },
-  feedback: {
-    find: OWNER_ADMIN,
-    get: OWNER_ADMIN,
-    create: SIGNED_IN,
-    update: ADMIN_ONLY,
-    delete: ADMIN_ONLY,
-  },
-  user_creations: {
-    find: OWNER_ADMIN,
-    get: OWNER_ADMIN,
-    create: SIGNED_IN,
-    update: OWNER_ADMIN,
-    delete: OWNER_ADMIN,
-  },
+};
+
+/** A device claimed by the owner: only the owner reads or changes it; nobody deletes it but the service. */
+const installationRow: Omit<Row, 'find' | 'create'> = {
+  get: OWNER_ONLY,
+  update: OWNER_ONLY,
+  delete: NOBODY,
 };
 
 const ACTORS: Actor[] = ['anonymous', 'owner', 'other', 'author', 'admin'];
@@ -173,9 +181,9 @@ let marketId: string;
 
 const sessionOf = (actor: Actor): Session | undefined => (actor === 'anonymous' ? undefined : actors[actor]);
 
-async function makeRecord(className: string): Promise<string> {
+async function makeRecord(className: string, acl?: Acl): Promise<string> {
   const fixture = fixtures[className];
-  const body = { ...fixture.fields(actors, marketId), ...(fixture.acl ? { ACL: fixture.acl(actors) } : {}) };
+  const body = { ...fixture.fields(actors, marketId), ...(acl ? { ACL: acl } : {}) };
   const result = await rest<{ objectId: string }>('POST', `/classes/${className}`, {
     session: actors[fixture.creator],
     body,
@@ -184,26 +192,22 @@ async function makeRecord(className: string): Promise<string> {
   return result.body.objectId;
 }
 
-async function attempt(className: string, operation: Operation, actor: Actor): Promise<boolean> {
+async function attempt(className: string, operation: Operation, actor: Actor, acl?: Acl): Promise<boolean> {
   const session = sessionOf(actor);
   if (operation === 'create') {
-    const fixture = fixtures[className];
     // Everyone creates the record as its owner would, naming themselves as the user where the class has one.
-    const fields = fixture.fields(actors, marketId);
+    const fields = fixtures[className].fields(actors, marketId);
     if ('user' in fields && session) fields.user = pointerTo('_User', session.id);
-    const acl = fixture.acl && session ? { ...fixture.acl(actors), [session.id]: full } : undefined;
     const result = await rest('POST', `/classes/${className}`, { session, body: { ...fields, ACL: acl } });
     return result.status === 201;
   }
-  const id = await makeRecord(className);
+  const id = await makeRecord(className, acl);
   if (operation === 'find') {
     const where = encodeURIComponent(JSON.stringify({ objectId: id }));
     const result = await rest<{ results: { objectId: string }[] }>(
       'GET',
       `/classes/${className}?where=${where}`,
-      {
-        session,
-      },
+      { session },
     );
     return result.status === 200 && result.body.results.some((row) => row.objectId === id);
   }
@@ -219,6 +223,30 @@ async function attempt(className: string, operation: Operation, actor: Actor): P
   return (await rest('DELETE', `/classes/${className}/${id}`, { session })).status === 200;
 }
 
+/** A device the owner registered and claimed; its id and installation id. */
+async function ownersDevice(): Promise<{ objectId: string; installationId: string }> {
+  const installationId = randomUUID();
+  const result = await rest<{ objectId: string }>('POST', '/installations', {
+    session: actors.owner,
+    installationId,
+    body: { installationId, deviceType: 'web', channels: ['ver@1.5', `user@${actors.owner.id}`] },
+  });
+  if (result.status !== 201) throw new Error(`device: ${JSON.stringify(result.body)}`);
+  return { objectId: result.body.objectId, installationId };
+}
+
+async function attemptOnDevice(operation: Operation, actor: Actor): Promise<boolean> {
+  const session = sessionOf(actor);
+  const { objectId } = await ownersDevice();
+  const path = `/installations/${objectId}`;
+  if (operation === 'get') return (await rest('GET', path, { session })).status === 200;
+  if (operation === 'update') {
+    const change = { channels: { __op: 'AddUnique', objects: ['website@s1'] } };
+    return (await rest('PUT', path, { session, body: change })).status === 200;
+  }
+  return (await rest('DELETE', path, { session })).status === 200;
+}
+
 beforeAll(async () => {
   const [owner, other, author, admin] = await Promise.all([
     signUp('o'),
@@ -230,16 +258,34 @@ beforeAll(async () => {
   marketId = await makeRecord('market');
 });
 
-const cases = Object.entries(matrix).flatMap(([className, row]) =>
+const byActor = (outcomes: boolean[]) => Object.fromEntries(ACTORS.map((actor, i) => [actor, outcomes[i]]));
+
+const serviceCases = Object.entries(serviceMatrix).flatMap(([className, row]) =>
   OPERATIONS.map((operation) => [className, operation, row[operation]] as const),
 );
 
+const userCases = Object.entries(userMatrix).flatMap(([className, row]) =>
+  Object.keys(CLIENT_ACLS).flatMap((aclName) =>
+    OPERATIONS.map((operation) => [className, aclName, operation, row[operation]] as const),
+  ),
+);
+
 describe('class access', () => {
-  test.each(cases)('%s %s', async (className, operation, expected) => {
+  test.each(serviceCases)('%s %s', async (className, operation, expected) => {
     const outcomes = await Promise.all(ACTORS.map((actor) => attempt(className, operation, actor)));
-    expect(Object.fromEntries(ACTORS.map((actor, i) => [actor, outcomes[i]]))).toEqual(
-      Object.fromEntries(ACTORS.map((actor, i) => [actor, expected[i]])),
+    expect(byActor(outcomes)).toEqual(byActor(expected));
+  });
+
+  test.each(userCases)('%s sent with ACL %s: %s', async (className, aclName, operation, expected) => {
+    const outcomes = await Promise.all(
+      ACTORS.map((actor) => attempt(className, operation, actor, CLIENT_ACLS[aclName](actors))),
     );
+    expect(byActor(outcomes)).toEqual(byActor(expected));
+  });
+
+  test.each(Object.entries(installationRow))('_Installation %s', async (operation, expected) => {
+    const outcomes = await Promise.all(ACTORS.map((actor) => attemptOnDevice(operation as Operation, actor)));
+    expect(byActor(outcomes)).toEqual(byActor(expected));
   });
 });
 
@@ -300,6 +346,139 @@ describe('users and roles', () => {
       expect(moved.status).not.toBe(200);
     },
   );
+});
+
+describe('fields only the service writes', () => {
+  const comment = () => fixtures.market_comments.fields(actors, marketId);
+  const feedback = () => fixtures.feedback.fields(actors, marketId);
+
+  test.each([
+    ['a comment with its reply filled in', 'market_comments', () => ({ ...comment(), reply: '已回复' })],
+    ['a feedback with a reply', 'feedback', () => ({ ...feedback(), reply: '' })],
+    [
+      'an action the app never records',
+      'action_logs',
+      () => ({ ...fixtures.action_logs.fields(actors, marketId), action: 'hack' }),
+    ],
+  ])('%s is refused', async (_, className, body) => {
+    const result = await rest('POST', `/classes/${className}`, { session: actors.owner, body: body() });
+    expect(result.status).toBe(400);
+    expect(result.body.code).toBe(119);
+  });
+
+  test('the source author and an administrator answer a comment; its writer cannot', async () => {
+    const id = await makeRecord('market_comments', { [actors.owner.id]: full });
+    const by = (session: Session) =>
+      rest('PUT', `/classes/market_comments/${id}`, { session, body: { reply: '回复' } });
+    expect((await by(actors.owner)).status).not.toBe(200);
+    expect((await by(actors.author)).status).toBe(200);
+    expect((await by(actors.admin)).status).toBe(200);
+    const moved = await rest('PUT', `/classes/market_comments/${id}`, {
+      session: actors.author,
+      body: { market: pointerTo('market', 'elsewhere0') },
+    });
+    expect(moved.status).not.toBe(200);
+  });
+
+  test('an administrator may create a comment with a reply', async () => {
+    const result = await rest('POST', '/classes/market_comments', {
+      session: actors.admin,
+      body: { ...comment(), user: pointerTo('_User', actors.admin.id), reply: '置顶说明' },
+    });
+    expect(result.status).toBe(201);
+  });
+
+  test('a user cannot set their own picture', async () => {
+    const result = await rest('PUT', `/users/${actors.owner.id}`, {
+      session: actors.owner,
+      body: { avatar: { __type: 'File', name: 'a.png', url: 'http://127.0.0.1/a.png' } },
+    });
+    expect(result.body.code).toBe(119);
+  });
+});
+
+describe('devices', () => {
+  const channels = async (objectId: string) =>
+    (await rest<{ channels: string[] }>('GET', `/installations/${objectId}`, { master: true })).body.channels;
+
+  async function unclaimedDevice() {
+    const installationId = randomUUID();
+    const result = await rest<{ objectId: string }>('POST', '/installations', {
+      installationId,
+      body: { installationId, deviceType: 'web', channels: ['ver@1.5'] },
+    });
+    expect(result.status).toBe(201);
+    return { objectId: result.body.objectId, installationId };
+  }
+
+  test.each([
+    ['a source tag', ['website@s1']],
+    ['a user tag', [`user@x`]],
+  ])('a device nobody signed in on cannot carry %s', async (_, tags) => {
+    const { objectId } = await unclaimedDevice();
+    const result = await rest('PUT', `/installations/${objectId}`, {
+      body: { channels: { __op: 'AddUnique', objects: tags } },
+    });
+    expect(result.status).toBe(400);
+    expect(await channels(objectId)).toEqual(['ver@1.5']);
+  });
+
+  test.each([
+    ['directly', (body: Record<string, unknown>) => rest('POST', '/installations', { body })],
+    [
+      'in a batch',
+      (body: Record<string, unknown>) =>
+        rest('POST', '/batch', {
+          body: { requests: [{ method: 'POST', path: '/v1/classes/_Installation', body }] },
+        }),
+    ],
+  ])('a device with a push token is refused %s, before other devices are matched by it', async (_, send) => {
+    const body = { installationId: randomUUID(), deviceType: 'android', deviceToken: 'token-of-someone' };
+    expect((await send(body)).status).toBe(400);
+  });
+
+  test('a signed-in user carries only their own user tag', async () => {
+    const { objectId } = await ownersDevice();
+    const result = await rest('PUT', `/installations/${objectId}`, {
+      session: actors.owner,
+      body: { channels: { __op: 'AddUnique', objects: [`user@${actors.other.id}`] } },
+    });
+    expect(result.status).toBe(400);
+    expect(await channels(objectId)).not.toContain(`user@${actors.other.id}`);
+  });
+
+  test.each([
+    ['anonymously', () => undefined],
+    ['by another user', () => actors.other],
+  ])('posting a claimed device’s installationId %s does not take it over', async (_, who) => {
+    const { objectId, installationId } = await ownersDevice();
+    const result = await rest('POST', '/installations', {
+      session: who(),
+      installationId,
+      body: { installationId, deviceType: 'web', channels: ['ver@1.5', 'website@s9'] },
+    });
+    expect(result.status).toBeGreaterThanOrEqual(400);
+    expect(await channels(objectId)).toEqual(['ver@1.5', `user@${actors.owner.id}`]);
+  });
+
+  test('a user signed in on the device takes it over with their own tags only', async () => {
+    const { objectId, installationId } = await ownersDevice();
+    await rest('PUT', `/installations/${objectId}`, {
+      session: actors.owner,
+      body: { channels: { __op: 'AddUnique', objects: ['website@s1'] } },
+    });
+    // Signing in on this device makes a session that names it.
+    const other = await logIn(actors.other.username, 'secret-pass', installationId);
+    const result = await rest('PUT', `/installations/${objectId}`, {
+      session: other,
+      installationId,
+      body: { channels: { __op: 'AddUnique', objects: [`user@${other.id}`, 'website@s2'] } },
+    });
+    expect(result.status).toBe(200);
+    expect((await channels(objectId)).sort()).toEqual(['user@' + other.id, 'ver@1.5', 'website@s2'].sort());
+    const formerOwner = await rest('GET', `/installations/${objectId}`, { session: actors.owner });
+    expect(formerOwner.status).not.toBe(200);
+  });
 });
 
 describe('bad input', () => {

@@ -26,6 +26,14 @@ export interface ServerSettings {
   webBuildDir: string;
   /** detailed error messages (tests only) */
   verboseErrors: boolean;
+  /** sign-ups per client address and hour */
+  signUpLimit: number;
+  /** password-reset requests per client address and hour */
+  passwordResetLimit: number;
+  /** wrong passwords per account name and client address within ten minutes before sign-in is paused */
+  loginFailureLimit: number;
+  /** origins beside this one that the web app fetches and frames directly (sources' sites) */
+  appSourceOrigins: string[];
 }
 
 interface StoredSecrets {
@@ -61,7 +69,7 @@ export function saveAdminPassword(dataDir: string, adminPassword: string): void 
 function intSetting(value: string | undefined, fallback: number): number {
   if (value === undefined || value === '') return fallback;
   const parsed = Number.parseInt(value, 10);
-  if (!Number.isInteger(parsed) || parsed < 0) throw new Error(`not a port number: ${value}`);
+  if (!Number.isInteger(parsed) || parsed < 0) throw new Error(`not a whole number: ${value}`);
   return parsed;
 }
 
@@ -70,7 +78,8 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): ServerSettin
   const secrets = loadOrCreateSecrets(dataDir);
   return {
     port: intSetting(env.PORT, 1337),
-    host: env.HOST ?? '0.0.0.0',
+    // Loopback unless opened on purpose (HOST=0.0.0.0 lets a phone on the LAN reach the stack).
+    host: env.HOST || '127.0.0.1',
     publicOrigin: env.PUBLIC_ORIGIN || undefined,
     appId: env.BACKEND_APP_ID ?? 'vorrelin',
     masterKey: env.MASTER_KEY || secrets.masterKey,
@@ -82,6 +91,13 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): ServerSettin
     adminUsername: env.ADMIN_USERNAME ?? 'admin',
     webBuildDir: path.resolve(env.WEB_BUILD_DIR ?? path.join(PROJECT_ROOT, 'dist')),
     verboseErrors: env.VERBOSE_ERRORS === '1',
+    signUpLimit: intSetting(env.SIGN_UP_LIMIT, 20),
+    passwordResetLimit: intSetting(env.PASSWORD_RESET_LIMIT, 5),
+    loginFailureLimit: intSetting(env.LOGIN_FAILURE_LIMIT, 10),
+    appSourceOrigins: (env.APP_SOURCE_ORIGINS ?? '')
+      .split(/\s+/)
+      .filter((origin: string) => origin !== '')
+      .map((origin: string) => new URL(origin).origin),
   };
 }
 

@@ -29,6 +29,8 @@ async function main() {
 Press Ctrl-C to stop.`);
   }
 
+  // A promise that Parse Server leaves unhandled belongs to one request; it must not end the process.
+  process.on('unhandledRejection', (reason) => console.error('[server fault] unhandled rejection', reason));
   let stopping = false;
   // Ctrl-C reaches the database too, which then ends the server's connections: expected while stopping.
   process.on('uncaughtException', (error: Error & { code?: string }) => {

@@ -72,15 +72,21 @@ function userSide(change: Permission = signedIn): ClassDefinition['classLevelPer
   };
 }
 
-export const USER_PRIVATE_FIELDS = ['email', 'expandListCard', 'fullScreenView', 'openPush'];
+export const USER_PRIVATE_FIELDS = ['email', 'expandListCard', 'fullScreenView', 'openPush', 'nameKey'];
+
+/** The `action` values of `action_logs`: what the app records. */
+export const SOURCE_ACTIONS = ['view', 'install', 'uninstall'] as const;
 
 export const classDefinitions: ClassDefinition[] = [
   {
     className: '_User',
-    fields: { expandListCard: flag, fullScreenView: flag, openPush: flag, avatar: file },
+    // nameKey: the name folded for look-alike checks (NFKC, lower case), kept by the server.
+    fields: { expandListCard: flag, fullScreenView: flag, openPush: flag, avatar: file, nameKey: text },
+    indexes: { user_name_key: { nameKey: 1 } },
     classLevelPermissions: {
-      find: anyone,
-      count: anyone,
+      // Signed-in users read other users' names (comments, includes); nobody lists users anonymously.
+      find: signedIn,
+      count: signedIn,
       get: anyone,
       create: anyone,
       update: anyone,
@@ -88,6 +94,21 @@ export const classDefinitions: ClassDefinition[] = [
       addField: nobody,
       // Other users see a profile (name, picture), never the e-mail or preferences.
       protectedFields: { '*': USER_PRIVATE_FIELDS },
+    },
+  },
+  {
+    className: '_Installation',
+    // The device's user, set by the server when a signed-in user first saves it.
+    fields: { user: pointer('_User') },
+    classLevelPermissions: {
+      find: nobody,
+      count: nobody,
+      get: anyone,
+      create: anyone,
+      update: anyone,
+      delete: nobody,
+      addField: nobody,
+      protectedFields: {},
     },
   },
   {

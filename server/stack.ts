@@ -8,9 +8,14 @@ import { ServerSettings } from './config';
 import { demoRouter, noticeRouter } from './demo';
 import { claimDataDir } from './instanceLock';
 import { assertPortFree, portInUse } from './ports';
+import { healthRoute } from './health';
+import { loginThrottle } from './loginThrottle';
 import { RunningDatabase, startEmbeddedPostgres } from './postgres';
+import { requestGuard, serverFault } from './requestGuard';
 import { classDefinitions } from './schema';
+import { appHeaders, appPolicy, fileHeaders, plainHostOnly } from './securityHeaders';
 import { seed, SeedReport } from './seed/seed';
+import { passwordAcceptable, PASSWORD_LENGTH } from './userRules';
 
 export interface RunningStack {
   /** origin of the app, the demo sites and the backend, e.g. http://127.0.0.1:1337 */
@@ -26,11 +31,15 @@ interface PgPool {
   ended: boolean;
   on(event: 'error', listener: (error: Error) => void): void;
 }
+interface PgClient {
+  $pool?: PgPool;
+  query(sql: string): Promise<unknown>;
+}
 interface ParseServerInstance {
   app: express.Express;
   /** the HTTP server its shutdown closes */
   server?: http.Server;
-  config: { databaseController: { adapter: { _client?: { $pool?: PgPool } } } };
+  config: { databaseController: { adapter: { _client?: PgClient } } };
   start(): Promise<unknown>;
   handleShutdown(): Promise<void>;
 }
@@ -139,6 +148,23 @@ export async function startStack(settings: ServerSettings): Promise<RunningStack
     },
     allowClientClassCreation: false,
     enforcePrivateUsers: true,
+    // Accounts have a name and a password; no other sign-in method, anonymous ones included.
+    enableAnonymousUsers: false,
+    passwordPolicy: {
+      validatorCallback: passwordAcceptable,
+      validationError: `The password must have ${PASSWORD_LENGTH.min} to ${PASSWORD_LENGTH.max} characters.`,
+    },
+    maxLimit: 1000,
+    rateLimit: [
+      { requestPath: '/users', requestMethods: ['POST'], requestCount: settings.signUpLimit },
+      { requestPath: '/classes/_User', requestMethods: ['POST'], requestCount: settings.signUpLimit },
+      { requestPath: '/requestPasswordReset', requestCount: settings.passwordResetLimit },
+    ].map((limit) => ({
+      ...limit,
+      requestTimeWindow: 60 * 60 * 1000,
+      // Clients show this text as it is (its code, 100, also stands for network failures).
+      errorResponseMessage: '请求过于频繁，请稍后再试！',
+    })),
     enableSanitizedErrorResponse: !settings.verboseErrors,
     schema: { definitions: classDefinitions, lockSchemas: true, strict: true },
     cloud: registerTriggers,
@@ -164,6 +190,8 @@ export async function startStack(settings: ServerSettings): Promise<RunningStack
     protectedFieldsSaveResponseExempt: false,
     silent: true,
     logLevel: 'error',
+    // A refused save is the client's fault, not the server's: no log line with a stack trace.
+    logLevels: { triggerBeforeError: 'silent' },
   };
   const parseServer = new ParseServer(parseOptions);
   let liveQuery: LiveQueryServerInstance | undefined;
@@ -177,10 +205,27 @@ export async function startStack(settings: ServerSettings): Promise<RunningStack
     throw error;
   }
 
-  app.use('/v1', parseServer.app);
-  app.use('/demo', demoRouter());
-  app.use('/updater', noticeRouter());
-  app.use(webApp(settings.webBuildDir));
+  const databaseClient = parseServer.config.databaseController.adapter._client;
+  // A connection cut by the database must not end the process; the pool opens new ones when it is back.
+  // A shutdown of the database (57P01) is expected on Ctrl-C, which reaches it too; /health reports it.
+  databaseClient?.$pool?.on('error', (error: Error & { code?: string }) => {
+    if (error.code !== '57P01') console.error('[database]', error.message);
+  });
+  app.use(
+    '/v1/health',
+    healthRoute(async () => databaseClient?.query('SELECT 1')),
+  );
+  app.use('/v1/files', fileHeaders);
+  app.use(
+    '/v1',
+    ...requestGuard('/v1'),
+    loginThrottle({ limit: settings.loginFailureLimit, windowMs: 10 * 60 * 1000 }),
+    parseServer.app,
+    serverFault,
+  );
+  app.use('/demo', plainHostOnly, demoRouter());
+  app.use('/updater', plainHostOnly, noticeRouter());
+  app.use(appHeaders(appPolicy(settings.appSourceOrigins)), webApp(settings.webBuildDir));
 
   let seedReport: SeedReport;
   try {

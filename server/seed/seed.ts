@@ -4,6 +4,7 @@ import { ServerSettings } from '../config';
 import { ADMIN_ROLE } from '../schema';
 import { seedContent } from './content';
 import { renameObjectId } from './database';
+import { backfillNameKeys } from './nameKeys';
 import { MasterRest, ParseFileRef, pointer } from './rest';
 import { SeedContent, SeedFile, SeedHexoTemplate, SeedSource } from './types';
 
@@ -149,6 +150,7 @@ export async function seed({
   const data = content ?? seedContent(origin);
   const rest = new MasterRest(serverURL, settings.appId, settings.masterKey);
   const admin = await ensureAdmin(rest, settings);
+  await backfillNameKeys(rest);
 
   const sourceIds: Record<string, string> = {};
   const createdSources: string[] = [];

@@ -25,6 +25,8 @@ export interface LaunchedStack {
 interface LaunchOptions {
   port?: number;
   webBuildDir?: string;
+  /** server settings to change (limits for the tests that check them) */
+  env?: Record<string, string>;
 }
 
 /** Starts the whole local stack in a child process on free ports with a fresh data folder. */
@@ -47,6 +49,10 @@ export async function launchStack(options: LaunchOptions = {}): Promise<Launched
         ADMIN_PASSWORD: adminPassword,
         VERBOSE_ERRORS: '1',
         WEB_BUILD_DIR: options.webBuildDir ?? path.join(dataDir, 'no-web-build'),
+        // Every test file signs up its own users from this one address.
+        SIGN_UP_LIMIT: '1000000',
+        PASSWORD_RESET_LIMIT: '1000000',
+        ...options.env,
       },
       stdio: ['pipe', 'pipe', 'inherit'],
       // Its own process group: a signal meant for the test runner must not reach the database directly.

@@ -65,8 +65,9 @@ describe('drawer header', () => {
       rawBody: picture,
       contentType: 'image/png',
     });
+    // The service sets the picture; clients cannot.
     await rest('PUT', `/users/${session.id}`, {
-      session,
+      master: true,
       body: { avatar: { __type: 'File', name: file.body.name, url: file.body.url } },
     });
     return file.body.url;

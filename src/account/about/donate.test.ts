@@ -43,6 +43,7 @@ async function userEvents(session: Session): Promise<string[]> {
   const { body } = await rest<{ results: { log: string }[] }>(
     'GET',
     `/classes/user_logs?where=${where}&order=createdAt`,
+    { session },
   );
   return body.results.map((row) => row.log);
 }

@@ -45,6 +45,8 @@ export async function userEvents(session: Session): Promise<string[]> {
   const { body } = await rest<{ results: { log: string }[] }>(
     'GET',
     `/classes/user_logs?where=${where}&order=createdAt`,
+    // Read as the service does: the user's session may have ended.
+    { master: true },
   );
   return body.results.map((row) => row.log);
 }

@@ -224,6 +224,28 @@ describe('signing in', () => {
       }),
       '注册失败：邮箱已存在！',
     ],
+    [
+      'a look-alike of a taken name',
+      'reg',
+      ({ username }) => ({
+        username: username.toUpperCase(),
+        email: `${unique()}@example.com`,
+        password: '123456',
+        password1: '123456',
+      }),
+      '注册失败：用户已存在！',
+    ],
+    [
+      'a name with an invisible character',
+      'reg',
+      () => ({
+        username: `${unique()}\u200b`,
+        email: `${unique()}@example.com`,
+        password: '123456',
+        password1: '123456',
+      }),
+      '注册失败：账号不得超过50个字符，且不能含有不可见字符！',
+    ],
   ])('%s fails with its text and the overlay stays', async (_, kind, inputs, text) => {
     const existing = await signUpThroughRest('taken');
     const harness = overlay();
@@ -271,13 +293,11 @@ describe('registering', () => {
     }>('installed', session);
     expect(subscriptions.map((row) => row.website.objectId).sort()).toEqual([...ids].sort());
     for (const row of subscriptions) {
-      expect(row).toMatchObject({
-        notification: true,
-        ACL: {
-          '*': { read: true },
-          [session.id]: { read: true, write: true },
-          'role:Administrators': { read: true, write: true },
-        },
+      // The server's rule: the subscriber and the administrators, nobody else.
+      expect(row).toMatchObject({ notification: true });
+      expect(row.ACL).toEqual({
+        [session.id]: { read: true, write: true },
+        'role:Administrators': { read: true, write: true },
       });
     }
     const actions = await eventually(async () => {

@@ -57,7 +57,7 @@ export async function initUser(backend: Backend, user: User): Promise<void> {
       website: backend.pointer('market', id),
       notification: true,
     });
-    subscription.setACL(backend.ownerAcl(user, { publicRead: true }));
+    subscription.setACL(backend.ownerAcl(user));
     return subscription;
   });
   await backend.Parse.Object.saveAll(subscriptions);

@@ -182,10 +182,10 @@ test("another user's creation can be neither read nor changed nor deleted", asyn
   });
   expect(unreadable.model.busy).toBe(true);
 
-  // Readable by everybody, writable only by its author.
+  // Readable by everybody, writable only by its author (a rule only the service can give it).
   const shown = await makeCreation(author, FIELDS);
   const acl = await rest('PUT', `/classes/user_creations/${shown}`, {
-    session: author,
+    master: true,
     body: { ACL: { '*': { read: true }, [author.id]: { read: true, write: true } } },
   });
   expect(acl.status).toBe(200);

@@ -277,9 +277,9 @@ test('a template that cannot be read makes no record, and the form is idle with 
 });
 
 test('the theme list: the seeded themes, newest first; a theme opens the form with loadData', async () => {
-  // Other test files add themes of their own at the same time: only the seeded ones are checked.
-  const seeded = themes.map((row) => row.name).filter((name) => name === 'NexT' || name === 'landscape');
-  expect(seeded).toEqual(['NexT', 'landscape']);
+  // Other test files may add themes of their own; the seeded ones keep their order.
+  const seeded = ['NexT', 'landscape'];
+  expect(themes.map((row) => row.name).filter((name) => seeded.includes(name))).toEqual(seeded);
   const { services } = await signedIn(await signUp('picker'));
   const nav = navigation();
   const loadData = jest.fn();

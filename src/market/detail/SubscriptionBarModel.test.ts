@@ -56,13 +56,11 @@ test.each([
   await settle();
 
   const [stored] = await subscriptionsOf(session, id);
-  expect(stored).toMatchObject({
-    notification: true,
-    ACL: {
-      '*': { read: true },
-      [session.id]: { read: true, write: true },
-      'role:Administrators': { read: true, write: true },
-    },
+  expect(stored).toMatchObject({ notification: true });
+  // The server's rule: the subscriber and the administrators, nobody else.
+  expect(stored.ACL).toEqual({
+    [session.id]: { read: true, write: true },
+    'role:Administrators': { read: true, write: true },
   });
   expect(model.state).toMatchObject({ install_loading: false, installed: true, notification_opened: false });
   expect(navigation.calls).toEqual([

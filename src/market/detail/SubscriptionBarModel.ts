@@ -107,7 +107,7 @@ export class SubscriptionBarModel extends ScreenModel<SubscriptionBarState> {
       website: backend.pointer('market', id),
       notification: true,
     });
-    record.setACL(backend.ownerAcl(user, { publicRead: true }));
+    record.setACL(backend.ownerAcl(user));
     try {
       await record.save();
     } catch (error) {

@@ -1,3 +1,4 @@
+import { signUp } from '../../../server/testing/restClient';
 import { testStack } from '../../../server/testing/stack';
 import { startUp } from '../../app/startUp';
 import { testPlatform } from '../../testing/testServices';
@@ -20,13 +21,21 @@ test('the device tags live on its installation record, where a sender finds them
   const client = new BackendPushClient(services.backend);
   const { installationId } = (await client.setReady()) as { installationId: string };
 
+  // Registered before anyone signs in: the version tag only.
   await client.setTags(['ver@1.5']);
-  await client.addTags(['user@u1', 'website@s1', 'website@s2']);
+  await expect(client.addTags(['website@s1'])).rejects.toThrow();
+  expect(await channelsOf(installationId)).toEqual(['ver@1.5']);
+
+  const user = await signUp('push');
+  await services.backend.Parse.User.become(user.sessionToken);
+  const own = `user@${user.id}`;
+  await client.addTags([own, 'website@s1', 'website@s2']);
   await client.addTags(['website@s1']);
-  expect(await channelsOf(installationId)).toEqual(['user@u1', 'ver@1.5', 'website@s1', 'website@s2']);
+  expect(await channelsOf(installationId)).toEqual([own, 'ver@1.5', 'website@s1', 'website@s2'].sort());
+  await expect(client.addTags(['user@someoneelse'])).rejects.toThrow();
 
   await client.deleteTags(['website@s1']);
-  expect(await channelsOf(installationId)).toEqual(['user@u1', 'ver@1.5', 'website@s2']);
+  expect(await channelsOf(installationId)).toEqual([own, 'ver@1.5', 'website@s2'].sort());
 
   await client.setTags(['ver@1.5']);
   expect(await channelsOf(installationId)).toEqual(['ver@1.5']);

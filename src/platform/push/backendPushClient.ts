@@ -48,7 +48,13 @@ export class BackendPushClient implements PushClient {
     const installation = await this.installation();
     if (!installation) throw new Error('no installation');
     apply(installation);
-    await installation.save();
+    try {
+      await installation.save();
+    } catch (error) {
+      // A refused change must not stay pending under the next one.
+      installation.revert('channels');
+      throw error;
+    }
     return { tags: installation.get('channels') as string[] };
   }
 }

@@ -73,10 +73,12 @@ export class Backend {
     return this.defaultAcl;
   }
 
-  /** public read (optional), read and write for the user, read and write for administrators */
-  ownerAcl(user: ParseType.User, access: { publicRead?: boolean; ownerWrite?: boolean } = {}): ParseType.ACL {
+  /**
+   * Read and write (or read only) for the user, read and write for administrators. The server sets
+   * the rule of every user-side record itself; the app sends the same.
+   */
+  ownerAcl(user: ParseType.User, access: { ownerWrite?: boolean } = {}): ParseType.ACL {
     const acl = new this.Parse.ACL();
-    acl.setPublicReadAccess(access.publicRead ?? false);
     acl.setReadAccess(user, true);
     acl.setWriteAccess(user, access.ownerWrite ?? true);
     acl.setRoleReadAccess(ADMIN_ROLE, true);

@@ -1,4 +1,4 @@
-import { rest, signUp } from '../../../server/testing/restClient';
+import { rest, Session, signUp } from '../../../server/testing/restClient';
 import { startUp } from '../../app/startUp';
 import { eventually, testPlatform } from '../../testing/testServices';
 
@@ -15,20 +15,24 @@ async function signedInServices() {
   return { services, user };
 }
 
-async function findLogs(className: string, userId: string): Promise<LogRow[] | undefined> {
+/** The user's own log records, read as that user. */
+async function findLogs(className: string, user: Session): Promise<LogRow[] | undefined> {
   const where = encodeURIComponent(
-    JSON.stringify({ user: { __type: 'Pointer', className: '_User', objectId: userId } }),
+    JSON.stringify({ user: { __type: 'Pointer', className: '_User', objectId: user.id } }),
   );
-  const { body } = await rest<{ results: LogRow[] }>('GET', `/classes/${className}?where=${where}`);
+  const { body } = await rest<{ results: LogRow[] }>('GET', `/classes/${className}?where=${where}`, {
+    session: user,
+  });
   return body.results.length > 0 ? body.results : undefined;
 }
 
-const logAcl = { '*': { read: true }, 'role:Administrators': { read: true, write: true } };
+const administrators = { 'role:Administrators': { read: true, write: true } };
+const logAcl = { '*': { read: true }, ...administrators };
 
 test('logAction saves one public-read record of the action', async () => {
   const { services, user } = await signedInServices();
   services.backend.logAction('abcdefghij', 'view');
-  const [row] = await eventually(() => findLogs('action_logs', user.id));
+  const [row] = await eventually(() => findLogs('action_logs', user));
   expect(row).toMatchObject({
     action: 'view',
     website: { __type: 'Pointer', className: 'market', objectId: 'abcdefghij' },
@@ -39,13 +43,15 @@ test('logAction saves one public-read record of the action', async () => {
 test('logUser saves the event with the version and the platform', async () => {
   const { services, user } = await signedInServices();
   services.backend.logUser('openApp');
-  const [row] = await eventually(() => findLogs('user_logs', user.id));
+  const [row] = await eventually(() => findLogs('user_logs', user));
+  // Session logs are read by their owner and the administrators only.
   expect(row).toMatchObject({
     log: 'openApp',
     version: '1.5',
     platform: { os: 'test', version: '1' },
-    ACL: logAcl,
+    ACL: { [user.id]: { read: true }, ...administrators },
   });
+  expect(row.ACL).not.toHaveProperty('*');
 });
 
 test.each([
