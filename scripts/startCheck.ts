@@ -68,11 +68,16 @@ async function ready(run: Run, timeoutMs = 240_000): Promise<void> {
   }
 }
 
-async function finished(run: Run, timeoutMs = 60_000): Promise<number | null> {
-  const timer = setTimeout(() => run.child.pid && process.kill(-run.child.pid, 'SIGKILL'), timeoutMs);
+/** The exit code (null after a signal), or 'timeout' when it had to be killed. */
+async function finished(run: Run, timeoutMs = 60_000): Promise<number | null | 'timeout'> {
+  let timedOut = false;
+  const timer = setTimeout(() => {
+    timedOut = true;
+    if (run.child.pid) process.kill(-run.child.pid, 'SIGKILL');
+  }, timeoutMs);
   const code = await run.exited;
   clearTimeout(timer);
-  return code;
+  return timedOut ? 'timeout' : code;
 }
 
 function signalGroup(run: Run, signal: NodeJS.Signals): void {
@@ -194,6 +199,15 @@ async function restarts(dataDir: string, port: number): Promise<void> {
   run = npm('start', env);
   await ready(run);
   await dataIsThere(origin, 'SIGHUP to npm start');
+
+  // The database killed under a running server: Ctrl-C still ends the stack, and it recovers.
+  process.kill(databasePid(dataDir)!, 'SIGKILL');
+  signalGroup(run, 'SIGINT');
+  check((await finished(run, 30_000)) !== 'timeout', 'Ctrl-C ends a stack whose database was killed');
+  check(await nothingLeftWith(dataDir), 'nothing is left running after that');
+  run = npm('start', env);
+  await ready(run);
+  await dataIsThere(origin, 'a killed database');
 
   signalGroup(run, 'SIGINT');
   await finished(run);

@@ -13,6 +13,7 @@ export interface RunningDatabase {
 }
 
 const DATABASE_NAME = 'vorrelin';
+const STOP_TIMEOUT_MS = 15_000;
 const OWN_SIGNALS = ['SIGINT', 'SIGTERM', 'exit'] as const;
 
 /**
@@ -121,6 +122,20 @@ export async function startEmbeddedPostgres(
   }
   return {
     uri: `postgres://postgres:${encodeURIComponent(password)}@127.0.0.1:${port}/${DATABASE_NAME}`,
-    stop: () => pg.stop(),
+    stop: () => stopDatabase(pg, postmaster),
   };
+}
+
+/**
+ * The package's stop waits for the database to exit, for ever when it has already gone (killed from
+ * outside) or hangs: a database that is gone is done with, one that does not stop in time is killed.
+ */
+async function stopDatabase(pg: { stop(): Promise<void> }, postmaster: ChildProcess | undefined) {
+  if (!postmaster?.pid || postmaster.exitCode !== null || postmaster.signalCode !== null) return;
+  const pid = postmaster.pid;
+  await Promise.race([pg.stop(), waitForExit(pid, STOP_TIMEOUT_MS)]);
+  if (isAlive(pid)) {
+    process.kill(pid, 'SIGKILL');
+    await waitForExit(pid, 5_000);
+  }
 }
