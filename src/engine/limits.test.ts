@@ -1,3 +1,4 @@
+import { MAX_INPUT_BYTES } from '../platform/httpLimits';
 import { EngineClient, type ChannelEvents, type ChannelFactory } from './client/EngineClient';
 import { createNodeEngine, nodeChannelFactory } from './client/nodeEngine';
 import type { EngineRequest } from './protocol';
@@ -180,5 +181,38 @@ describe('the hard deadline (host terminated and replaced)', () => {
     engine.dispose();
     await expect(pending).rejects.toThrow(/engine disposed/);
     await expect(engine.parse('', 'html', 'return 1')).rejects.toThrow(/engine disposed/);
+  });
+});
+
+describe('preparing the input and the pool', () => {
+  test('a page that makes the HTML parser quadratic fails with 页面解析超时; the parse queued behind it completes', async () => {
+    const engine = createNodeEngine({ poolSize: 1, prepareTimeoutMs: 300 });
+    const page = '<b>'.repeat(200_000) + '</i>'.repeat(200_000);
+    const slow = engine.parse(page, 'dom', 'return $DOM("b").length').catch((e: Error) => e);
+    const queued = engine.parse('[1,2]', 'json', 'return $JSON');
+    expect(((await slow) as Error).message).toBe('解析失败: 页面解析超时');
+    expect(await queued).toEqual([1, 2]);
+    engine.dispose();
+  });
+
+  test('a runaway script and a normal parse submitted together: the normal result comes first', async () => {
+    const engine = createNodeEngine({ poolSize: 2, timeBudgetMs: 300 });
+    const arrivals: string[] = [];
+    const runaway = engine.parse('', 'html', 'while (true) {}').catch((e: Error) => arrivals.push(e.message));
+    const normal = engine
+      .parse('[3]', 'json', 'return $JSON')
+      .then((value) => arrivals.push(JSON.stringify(value)));
+    await Promise.all([runaway, normal]);
+    expect(arrivals).toEqual(['[3]', '解析失败: 脚本运行超时']);
+    engine.dispose();
+  });
+
+  test('a text over the input cap is refused at once', async () => {
+    const engine = createNodeEngine();
+    await expect(engine.parse('x'.repeat(MAX_INPUT_BYTES + 1), 'html', 'return 1')).rejects.toThrow(
+      '解析失败: 页面内容过大（超过 16 MB）',
+    );
+    expect(await engine.parse('x', 'html', 'return $HTML')).toBe('x');
+    engine.dispose();
   });
 });

@@ -161,6 +161,25 @@ describe('$XML shape', () => {
     expect(() => xmlToTree(xml)).toThrow(message);
   });
 
+  test.each([
+    ['a line break', '\n<?xml version="1.0"?><a>1</a>'],
+    ['CR LF and spaces', '\r\n  <?xml version="1.0" encoding="UTF-8"?>\n<a>1</a>'],
+    ['a byte-order mark', '\uFEFF<?xml version="1.0"?><a>1</a>'],
+    ['a byte-order mark and a line break', '\uFEFF\n<?xml version="1.0"?><a>1</a>'],
+    ['a byte-order mark without a declaration', '\uFEFF<a>1</a>'],
+  ])('%s before the start is read past', (_label, xml) => {
+    expect(plain(xmlToTree(xml))).toEqual({ a: '1' });
+  });
+
+  test.each([
+    ['text before the declaration', 'x\n<?xml version="1.0"?><a>1</a>'],
+    ['a declaration after the root', '<a>1</a><?xml version="1.0"?>'],
+    ['a declaration inside the root', '<a><?xml version="1.0"?>1</a>'],
+    ['a comment before the declaration', '<!-- c --><?xml version="1.0"?><a>1</a>'],
+  ])('still refused: %s', (_label, xml) => {
+    expect(() => xmlToTree(xml)).toThrow();
+  });
+
   test('white space and comments around the root are allowed', () => {
     expect(plain(xmlToTree('\n <!-- a -->\n<a>1</a>\n<!-- b --> \n'))).toEqual({ a: '1' });
   });

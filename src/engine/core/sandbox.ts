@@ -106,12 +106,16 @@ export class Sandbox {
         });
         handles.push(makeDom);
       }
+      // newString copies up to the first NUL: such a text crosses as JSON text instead.
+      const src = crossing(input.src);
+      const payload = input.payload === undefined ? undefined : crossing(input.payload);
       const args = [
         ctx.newString(input.kind),
-        ctx.newString(input.src),
+        ctx.newString(src.text),
         typeof input.type === 'number' ? ctx.newNumber(input.type) : ctx.newString(input.type),
-        input.payload === undefined ? ctx.undefined : ctx.newString(input.payload),
+        payload === undefined ? ctx.undefined : ctx.newString(payload.text),
         makeDom,
+        ctx.newNumber((src.json ? 1 : 0) | (payload?.json ? 2 : 0)),
       ];
       handles.push(...args);
       onRunning();
@@ -161,6 +165,10 @@ export class Sandbox {
       if (!keepModule || this.growFailed) this.module = null;
     }
   }
+}
+
+function crossing(text: string): { text: string; json: boolean } {
+  return text.indexOf('\0') < 0 ? { text, json: false } : { text: JSON.stringify(text), json: true };
 }
 
 function limitError(kind: 'timeout' | 'memory'): EngineErrorData {

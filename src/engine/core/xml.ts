@@ -84,8 +84,9 @@ function convertElement(children: OrderedNode[], attrs: Record<string, string> |
 }
 
 /**
- * Checks what XMLValidator lets through: exactly one root element, and nothing but white space,
- * comments and processing instructions around it. The text is known to be well-formed inside.
+ * Checks what XMLValidator lets through: exactly one root element, nothing but white space,
+ * comments and processing instructions around it, and no XML declaration past the start. The text
+ * is known to be well-formed inside.
  */
 function checkTopLevel(text: string): void {
   let depth = 0;
@@ -108,6 +109,9 @@ function checkTopLevel(text: string): void {
     } else if (text.startsWith('<![CDATA[', lt)) {
       i = end(text, ']]>', lt + 9);
     } else if (text.startsWith('<?', lt)) {
+      if (lt > 0 && /^<\?xml[\s?]/i.test(text.slice(lt, lt + 6))) {
+        throw new XmlError('XML declaration allowed only at the start of the document.');
+      }
       i = end(text, '?>', lt + 2);
     } else if (text.startsWith('<!', lt)) {
       i = skipDeclaration(text, lt + 2);
@@ -162,8 +166,17 @@ function skipDeclaration(text: string, from: number): number {
   return text.length;
 }
 
+/**
+ * A byte-order mark, and white space before the XML declaration, are dropped: feeds made by
+ * templates often start with a line break, and a declaration elsewhere stays an error.
+ */
+function withoutLead(text: string): string {
+  return text.replace(/^(?:\uFEFF?[ \t\r\n]+(?=<\?xml[ \t\r\n?])|\uFEFF)/, '');
+}
+
 /** Converts an XML document to the `$XML` tree; throws `XmlError` with the parser's message. */
-export function xmlToTree(text: string): Record<string, unknown> {
+export function xmlToTree(source: string): Record<string, unknown> {
+  const text = withoutLead(source);
   const valid = XMLValidator.validate(text);
   if (valid !== true) throw new XmlError(valid.err.msg, valid.err.line, valid.err.col);
   checkTopLevel(text);
