@@ -9,5 +9,10 @@ export const MAX_INPUT_BYTES = 16 * 1024 * 1024;
 /** Time from sending a request to the end of its answer, ms. */
 export const HTTP_TIMEOUT_MS = 15_000;
 
-/** The cap in words, for failure texts. */
-export const MAX_INPUT_LABEL = `${MAX_INPUT_BYTES / (1024 * 1024)} MB`;
+/** A size in words for failure texts: "16 MB", "512 KB". */
+export function sizeLabel(bytes: number): string {
+  const mb = bytes / (1024 * 1024);
+  return mb >= 1 ? `${Math.round(mb * 10) / 10} MB` : `${Math.max(1, Math.round(bytes / 1024))} KB`;
+}
+
+export const MAX_INPUT_LABEL = sizeLabel(MAX_INPUT_BYTES);
