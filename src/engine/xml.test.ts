@@ -120,6 +120,11 @@ describe('$XML shape', () => {
       { a: { b: ['1'] } },
     ],
     ['a DOCTYPE is skipped', '<!DOCTYPE a [<!ELEMENT a ANY>]><a>1</a>', { a: '1' }],
+    ['entities a DOCTYPE declares', '<!DOCTYPE a [<!ENTITY e "易">]><a>&e;&e;</a>', { a: '易易' }],
+    ['common HTML entities', '<a>&nbsp;&copy;&hellip;&mdash;&euro;</a>', { a: '\u00a0©…—€' }],
+    ['an unknown entity stays as written', '<a>&foo;</a>', { a: '&foo;' }],
+    ['a code point that is not a character stays as written', '<a>&#0;&#xD800;</a>', { a: '&#0;&#xD800;' }],
+    ['white space inside tags', '<a\n x = "1" ><b\t/></a >', { a: { $: { x: '1' }, b: [''] } }],
     [
       'names of Object.prototype members',
       '<a><toString>1</toString><hasOwnProperty/><valueOf x="1"/></a>',
@@ -155,7 +160,16 @@ describe('$XML shape', () => {
     ['text between comments after the root', '<a/>junk<!-- c -->', /after the root/],
     ['text before the root', 'junk<a/>', /./],
     ['unquoted attribute', '<a x=1/>', /./],
-    ['duplicate attribute', '<a x="1" x="2"/>', /./],
+    ['duplicate attribute', '<a x="1" x="2"/>', /repeated/],
+    ['an element left open', '<a><b>1</b>', /Unclosed tag 'a'/],
+    ['an end tag never opened', '<a></a></b>', /has not been opened/],
+    ['a bare ampersand', '<a>AT&T</a>', /'&' is not expected/],
+    ['an attribute without a value', '<a x/>', /boolean attribute/],
+    ['attributes without a space between', '<a x="1"y="2"/>', /no space/],
+    ['a name that starts with a digit', '<1a/>', /invalid name/],
+    ['a space after <', '< a/>', /Invalid space/],
+    ['a comment left open', '<a><!-- c</a>', /Comment is not closed/],
+    ['CDATA outside the root', '<a/><![CDATA[x]]>', /after the root/],
   ];
   test.each(malformed)('malformed: %s', (_label, xml, message) => {
     expect(() => xmlToTree(xml)).toThrow(message);

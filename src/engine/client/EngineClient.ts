@@ -48,6 +48,9 @@ export class EngineFailure extends Error {
   }
 }
 
+/** After a parse of a text longer than this the host is replaced, to hand its memory back. */
+const RECYCLE_AFTER_CHARS = 4 * 1024 * 1024;
+
 type Outcome = { ok: true; json?: string } | { ok: false; error: EngineErrorData };
 
 type RequestBody =
@@ -249,6 +252,8 @@ export class EngineClient implements RuleEngine {
         this.disarm();
         this.current = null;
         job.resolve(message.ok ? { ok: true, json: message.json } : { ok: false, error: message.error });
+        // A host's heap keeps what a very large input made it grow to; a new host starts small.
+        if (job.body.op === 'parse' && job.body.text.length > RECYCLE_AFTER_CHARS) this.stopChannel();
         this.pump();
         return;
       }

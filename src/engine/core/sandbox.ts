@@ -2,7 +2,8 @@
  * QuickJS sandbox: a fresh runtime and context for every run, on a WebAssembly module whose memory
  * is capped (the memory's grow is wrapped and bounded by its maximum), with a 64 KB stack and an
  * interrupt handler as the soft time limit. After an out-of-memory or any host-level exception
- * the module is dropped (never disposed) and a new one is made for the next run.
+ * the module is dropped (never disposed) and a new one is made for the next run; so it is after a
+ * run that grew the memory past 64 MB, which a module never gives back.
  */
 import {
   newQuickJSWASMModuleFromVariant,
@@ -16,11 +17,14 @@ import {
 
 import { FORMAT_PRELUDE } from '../format';
 import type { EngineErrorData, EngineLimits } from '../protocol';
+import { newLongString } from './longString';
 import { DOM_FACADE_SOURCE, DRIVER_SOURCE } from './preludes';
 
 const PAGE = 65536;
 const INITIAL_PAGES = 256; // the QuickJS build's initial memory, 16 MB
 const STACK_BYTES = 64 * 1024;
+/** A module whose memory grew past this after a run is dropped: wasm memory never shrinks. */
+const RELEASE_BYTES = 64 * 1024 * 1024;
 
 export type RunOutcome = { ok: true; json?: string } | { ok: false; error: EngineErrorData };
 
@@ -38,6 +42,7 @@ export interface RunInput {
 
 export class Sandbox {
   private module: QuickJSWASMModule | null = null;
+  private memory: WebAssembly.Memory | null = null;
   private capBytes = 0;
   private growFailed = false;
 
@@ -58,6 +63,7 @@ export class Sandbox {
       return grow(delta);
     };
     this.module = await newQuickJSWASMModuleFromVariant(newVariant(this.variant, { wasmMemory: memory }));
+    this.memory = memory;
     this.capBytes = limits.memoryLimitBytes;
   }
 
@@ -111,9 +117,9 @@ export class Sandbox {
       const payload = input.payload === undefined ? undefined : crossing(input.payload);
       const args = [
         ctx.newString(input.kind),
-        ctx.newString(src.text),
+        newLongString(ctx, src.text),
         typeof input.type === 'number' ? ctx.newNumber(input.type) : ctx.newString(input.type),
-        payload === undefined ? ctx.undefined : ctx.newString(payload.text),
+        payload === undefined ? ctx.undefined : newLongString(ctx, payload.text),
         makeDom,
         ctx.newNumber((src.json ? 1 : 0) | (payload?.json ? 2 : 0)),
       ];
@@ -162,7 +168,8 @@ export class Sandbox {
           keepModule = false;
         }
       }
-      if (!keepModule || this.growFailed) this.module = null;
+      const grown = (this.memory?.buffer.byteLength ?? 0) > RELEASE_BYTES;
+      if (!keepModule || this.growFailed || grown) this.module = null;
     }
   }
 }
