@@ -1,5 +1,6 @@
 import { MAX_INPUT_BYTES } from '../platform/httpLimits';
 import { EngineClient, type ChannelEvents, type ChannelFactory } from './client/EngineClient';
+import { EnginePool, poolSize } from './client/EnginePool';
 import { createNodeEngine, nodeChannelFactory } from './client/nodeEngine';
 import type { EngineRequest } from './protocol';
 import type { RuleEngine } from './RuleEngine';
@@ -205,6 +206,35 @@ describe('preparing the input and the pool', () => {
     await Promise.all([runaway, normal]);
     expect(arrivals).toEqual(['[3]', '解析失败: 脚本运行超时']);
     engine.dispose();
+  });
+
+  test('warm starts one host ahead; requests beyond the size wait, in order, for a free host', async () => {
+    const order: string[] = [];
+    const { factory, started } = fakeHost((request, events) => {
+      if (request.op !== 'parse') return;
+      order.push(request.parse_js);
+      events.message({ op: 'result', id: request.id, ok: true, json: JSON.stringify(request.parse_js) });
+    });
+    const pool = new EnginePool(factory, { size: 2 });
+    pool.warm();
+    expect(started).toHaveLength(1);
+    const results = await Promise.all(['a', 'b', 'c', 'd'].map((name) => pool.parse('', 'html', name)));
+    expect(results).toEqual(['a', 'b', 'c', 'd']);
+    expect(started).toHaveLength(2);
+    expect(order).toEqual(['a', 'b', 'c', 'd']);
+    pool.dispose();
+    expect(started.every((host) => host.terminated)).toBe(true);
+    await expect(pool.parse('', 'html', 'e')).rejects.toThrow(/engine disposed/);
+  });
+
+  test.each([
+    [1, 2],
+    [2, 2],
+    [4, 3],
+    [16, 4],
+    [undefined, 2],
+  ])('a device with %p cores gets %p hosts', (cores, size) => {
+    expect(poolSize(cores)).toBe(size);
   });
 
   test('a text over the input cap is refused at once', async () => {
