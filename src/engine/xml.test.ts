@@ -212,6 +212,12 @@ describe('$XML through dataParser', () => {
     );
   });
 
+  test('texts of every width, and many names, reach the script unchanged', async () => {
+    const names = Array.from({ length: 300 }, (_, i) => `<n${i} k${i}="${i}"/>`).join('');
+    const xml = `<r a="ÿ" b="中"><e>\u0000x</e><e/><e>${'long '.repeat(40)}</e><s>a<![CDATA[😀]]></s>${names}</r>`;
+    expect(await engine.parse(xml, 'xml', 'return $XML')).toEqual(plain(xmlToTree(xml)));
+  });
+
   test('an RSS document with one item: the list under item holds one record', async () => {
     const xml = '<rss><channel><title>t</title><item><title>only</title></item></channel></rss>';
     expect(

@@ -8,7 +8,8 @@
  * script or next-page expression and hands back one text: "R" + JSON of the value, "U" for an
  * undefined value, "E" + JSON of { name, message, stack } for an error the script raised.
  * `enc` says which of `src` (1) and `payload` (2) arrive as JSON text: a text holding a NUL
- * character cannot cross into the sandbox as it is.
+ * character cannot cross into the sandbox as it is; 4: the `$XML` payload is the tree itself
+ * (decoded from the binary object format), else its JSON text.
  * Reading a thrown value runs its getters and conversions, which may throw again: `fail` reads
  * each part on its own and never throws.
  */
@@ -28,7 +29,7 @@ if(enc&1)src=JP(src);if(enc&2)payload=JP(payload);
 if(kind==='page'){v=F('$PAGE','return eval(arguments[1])')(type,src);
 if(typeof v!=='string')throw new TE('下一页规则的值不是文本：'+(v===null?'null':typeof v))}
 else{
-if(type==='xml')$XML=JP(payload);else if(type==='json')$JSON=JP(payload);else if(type==='dom')$DOM=makeDom();else $HTML=payload;
+if(type==='xml')$XML=enc&4?payload:JP(payload);else if(type==='json')$JSON=JP(payload);else if(type==='dom')$DOM=makeDom();else $HTML=payload;
 v=F('$XML','$DOM','$HTML','$JSON',src)($XML,$DOM,$HTML,$JSON)}
 return done(v)}catch(e){return fail(e)}}})()`;
 

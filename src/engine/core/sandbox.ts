@@ -17,6 +17,7 @@ import {
 
 import { FORMAT_PRELUDE } from '../format';
 import type { EngineErrorData, EngineLimits } from '../protocol';
+import { binaryTreeVersion, encodeBinaryTree } from './binaryTree';
 import { newLongString } from './longString';
 import { DOM_FACADE_SOURCE, DRIVER_SOURCE } from './preludes';
 
@@ -34,8 +35,10 @@ export interface RunInput {
   src: string;
   /** parse: the type; page: the page number */
   type: string | number;
-  /** parse: the text handed to the driver (JSON text for xml and json, raw text for html) */
+  /** parse: the text handed to the driver (JSON text for json, raw text for html) */
   payload?: string;
+  /** parse of kind xml: the `$XML` tree */
+  tree?: Record<string, unknown>;
   /** parse of kind dom: the one host function of the facade */
   domHost?: (request: string) => string;
 }
@@ -43,6 +46,8 @@ export interface RunInput {
 export class Sandbox {
   private module: QuickJSWASMModule | null = null;
   private memory: WebAssembly.Memory | null = null;
+  /** the module's binary object format version; null: trees cross as JSON text */
+  private treeFormat: number | null | undefined;
   private capBytes = 0;
   private growFailed = false;
 
@@ -64,6 +69,7 @@ export class Sandbox {
     };
     this.module = await newQuickJSWASMModuleFromVariant(newVariant(this.variant, { wasmMemory: memory }));
     this.memory = memory;
+    this.treeFormat = undefined;
     this.capBytes = limits.memoryLimitBytes;
   }
 
@@ -114,14 +120,32 @@ export class Sandbox {
       }
       // newString copies up to the first NUL: such a text crosses as JSON text instead.
       const src = crossing(input.src);
-      const payload = input.payload === undefined ? undefined : crossing(input.payload);
+      let payloadHandle: QuickJSHandle = ctx.undefined;
+      let encoding = src.json ? 1 : 0;
+      if (input.tree) {
+        if (this.treeFormat === undefined) this.treeFormat = binaryTreeVersion(ctx);
+        if (this.treeFormat !== null) {
+          const bytes = encodeBinaryTree(input.tree, this.treeFormat);
+          const buffer = ctx.newArrayBuffer(bytes.buffer as ArrayBuffer); // exactly the bytes
+          handles.push(buffer);
+          payloadHandle = ctx.decodeBinaryJSON(buffer);
+          handles.push(payloadHandle);
+          if (ctx.typeof(payloadHandle) === 'object') encoding |= 4;
+          else this.treeFormat = null;
+        }
+        if (this.treeFormat === null) payloadHandle = newLongString(ctx, JSON.stringify(input.tree));
+      } else if (input.payload !== undefined) {
+        const payload = crossing(input.payload);
+        payloadHandle = newLongString(ctx, payload.text);
+        if (payload.json) encoding |= 2;
+      }
       const args = [
         ctx.newString(input.kind),
         newLongString(ctx, src.text),
         typeof input.type === 'number' ? ctx.newNumber(input.type) : ctx.newString(input.type),
-        payload === undefined ? ctx.undefined : newLongString(ctx, payload.text),
+        payloadHandle,
         makeDom,
-        ctx.newNumber((src.json ? 1 : 0) | (payload?.json ? 2 : 0)),
+        ctx.newNumber(encoding),
       ];
       handles.push(...args);
       onRunning();
