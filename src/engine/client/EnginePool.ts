@@ -76,7 +76,8 @@ export class EnginePool implements RuleEngine {
 
   private acquire(): Promise<EngineClient> {
     if (this.gone) return Promise.resolve(this.gone);
-    const idle = this.idle.shift();
+    // The host used last is the warmest (its code compiled, its memory grown).
+    const idle = this.idle.pop();
     if (idle) return Promise.resolve(idle);
     if (this.hosts.length < this.size) return Promise.resolve(this.newHost());
     return new Promise((resolve) => this.waiting.push(resolve));
