@@ -6,10 +6,10 @@ export const OVERSIZED_BYTES = 17 * 1024 * 1024;
 const FEED_START = '<?xml version="1.0"?><rss version="2.0"><channel><title>断线</title>';
 
 /**
- * Source sites that misbehave, for tests only (never mounted by the local stack), beside one list
- * of one item that answers: one that
- * accepts the request and never answers, one that starts an answer and never ends it, one that
- * drops the connection mid-answer, and two that answer too much (announced and not).
+ * Source sites that misbehave, for tests only (the local stack never mounts them): `hang` accepts
+ * the request and never answers, `stall` starts an answer and never ends it, `drop` breaks the
+ * connection mid-answer, `too-much` and `too-much-announced` answer past the cap (without and with
+ * a Content-Length); `one` is an ordinary list of one item to start from.
  */
 export function unreliableRouter(): Router {
   const router = Router();

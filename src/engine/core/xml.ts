@@ -103,17 +103,25 @@ class Reader {
 
   constructor(private readonly text: string) {}
 
+  /** Line and column (from 1) of an index, for messages. */
+  private place(at: number): { line: number; col: number } {
+    const before = this.text.slice(0, at);
+    return { line: before.split('\n').length, col: at - before.lastIndexOf('\n') };
+  }
+
   private fail(message: string, at?: number): never {
     if (at === undefined) throw new XmlError(message);
-    const before = this.text.slice(0, at);
-    const line = before.split('\n').length;
-    const col = at - before.lastIndexOf('\n');
+    const { line, col } = this.place(at);
     throw new XmlError(message, line, col);
   }
 
-  private position(at: number): string {
-    const before = this.text.slice(0, at);
-    return `line ${before.split('\n').length}, col ${at - before.lastIndexOf('\n')}`;
+  /** The tag name that starts at `from`, just after the `<` (or `</`) at `at`, and where it ends. */
+  private tagName(from: number, at: number): [string, number] {
+    const text = this.text;
+    if (isSpace(text.charCodeAt(from))) this.fail("Invalid space after '<'.", at);
+    let i = from;
+    while (i < text.length && isNameChar(text.charCodeAt(i))) i++;
+    return [text.slice(from, i), i];
   }
 
   private end(token: string, from: number, what: string, at: number): number {
@@ -186,10 +194,7 @@ class Reader {
   /** Reads a start tag from its `<`; returns the index after its `>`. */
   private startTag(at: number): number {
     const text = this.text;
-    let i = at + 1;
-    if (isSpace(text.charCodeAt(i))) this.fail("Invalid space after '<'.", at);
-    while (i < text.length && isNameChar(text.charCodeAt(i))) i++;
-    const name = text.slice(at + 1, i);
+    let [name, i] = this.tagName(at + 1, at);
     const next = text.charCodeAt(i);
     if (name === '' || !isNameStart(name.charCodeAt(0)) || !(isSpace(next) || next === 47 || next === 62)) {
       this.fail(`Tag '${name || text.charAt(i)}' is an invalid name.`, at);
@@ -235,17 +240,15 @@ class Reader {
   /** Reads an end tag from its `<`; returns the index after its `>`. */
   private endTag(at: number): number {
     const text = this.text;
-    let i = at + 2;
-    if (isSpace(text.charCodeAt(i))) this.fail("Invalid space after '<'.", at);
-    while (i < text.length && isNameChar(text.charCodeAt(i))) i++;
-    const name = text.slice(at + 2, i);
+    let [name, i] = this.tagName(at + 2, at);
     while (isSpace(text.charCodeAt(i))) i++;
     if (text.charCodeAt(i) !== 62) this.fail(`Closing tag '${name}' doesn't have proper closing.`, at);
     const open = this.stack.pop();
     if (!open) this.fail(`Closing tag '${name}' has not been opened.`, at);
     if (open.name !== name) {
+      const { line, col } = this.place(open.at);
       this.fail(
-        `Expected closing tag '${open.name}' (opened in ${this.position(open.at)}) instead of closing tag '${name}'.`,
+        `Expected closing tag '${open.name}' (opened in line ${line}, col ${col}) instead of closing tag '${name}'.`,
         at,
       );
     }
