@@ -6,7 +6,7 @@ import { xmlToTree } from './core/xml';
 import type { RuleEngine } from './RuleEngine';
 
 const fixture = (name: string) => fs.readFileSync(path.join(__dirname, 'fixtures', name), 'utf8');
-/** Compares as JSON data: the converter's records have no prototype. */
+/** Compares as JSON data: the converter's records inherit nothing. */
 const plain = (value: unknown) => JSON.parse(JSON.stringify(value));
 
 describe('$XML shape', () => {

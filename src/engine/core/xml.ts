@@ -1,7 +1,7 @@
 /**
  * `$XML`: one pass over the text that checks well-formedness and builds the shape rule scripts
  * read (child elements always in lists, attributes under `$`, text of an element with attributes
- * or children under `_`, a leaf's text as itself). Records have no prototype, so element names
+ * or children under `_`, a leaf's text as itself). Records inherit nothing, so element names
  * like `__proto__` or `toString` are plain keys.
  */
 
@@ -62,7 +62,13 @@ const NAMED: Record<string, string> = Object.assign(Object.create(null) as Recor
   euro: '\u20ac',
 });
 
-const record = (): Tree => Object.create(null) as Tree;
+/**
+ * Records of the tree inherit nothing (so `__proto__` or `toString` are plain keys) but keep V8's
+ * fast properties, which an object made by Object.create(null) gives up.
+ */
+function Bare() {}
+Bare.prototype = Object.create(null);
+const record = (): Tree => new (Bare as unknown as new () => Tree)();
 
 const isSpace = (c: number) => c === 32 || c === 10 || c === 9 || c === 13;
 
@@ -185,7 +191,7 @@ class Reader {
       this.root = root;
       return;
     }
-    const family = (parent.kids ??= Object.create(null) as Record<string, unknown[]>);
+    const family = (parent.kids ??= record() as Record<string, unknown[]>);
     const list = family[element.name];
     if (list) list.push(value);
     else family[element.name] = [value];
@@ -230,7 +236,7 @@ class Reader {
       if (quote !== 34 && quote !== 39) this.fail(`Attribute '${attr}' is without quotes.`, nameStart);
       const close = text.indexOf(quote === 34 ? '"' : "'", i + 1);
       if (close < 0) this.fail(`Unclosed tag '${name}'.`, at);
-      attrs ??= Object.create(null) as Record<string, string>;
+      attrs ??= record() as Record<string, string>;
       if (attr in attrs) this.fail(`Attribute '${attr}' is repeated.`, nameStart);
       attrs[attr] = this.decode(text.slice(i + 1, close), i);
       i = close + 1;
