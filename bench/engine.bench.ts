@@ -1,7 +1,7 @@
 /**
  * Rule engine benchmark (run: npx tsx --expose-gc bench/engine.bench.ts). Prints, in one run, the
  * medians of whole round trips through the Node worker pool (what a list pays) beside their
- * comparators on the same text: rss-parser's parseString, the same conversion unsandboxed in this
+ * comparators on the same text, timed in turn round by round: rss-parser's parseString, the same conversion unsandboxed in this
  * process (XML tree + the feed wizard's script in V8), host cheerio, one worker against the pool,
  * memory around a 10 MB feed, and the web build's bundle sizes when `dist/` is there.
  */
@@ -33,6 +33,30 @@ async function time(runs: number, fn: () => unknown | Promise<unknown>): Promise
     samples.push(performance.now() - t);
   }
   return median(samples);
+}
+
+type Run = () => unknown | Promise<unknown>;
+
+/**
+ * Times `subject` and its comparators in turn within each round, so that all of them see the
+ * same load of a shared machine; the ratios are medians of each round's ratio.
+ */
+async function compare(rounds: number, subject: Run, comparators: Run[]) {
+  const all = [subject, ...comparators];
+  for (const fn of all) await fn(); // warm-up
+  const samples = all.map(() => [] as number[]);
+  for (let i = 0; i < rounds; i++) {
+    for (let k = 0; k < all.length; k++) {
+      const t = performance.now();
+      await all[k]();
+      samples[k].push(performance.now() - t);
+    }
+  }
+  return {
+    ms: median(samples[0]),
+    others: comparators.map((_, k) => median(samples[k + 1])),
+    ratios: comparators.map((_, k) => median(samples[0].map((v, i) => v / samples[k + 1][i]))),
+  };
 }
 
 function jsonFixture(n: number): string {
@@ -163,8 +187,6 @@ function bundleSizes(): string[] {
   return lines;
 }
 
-const ratio = (a: number, b: number) => `${(a / b).toFixed(2)}×`;
-
 async function main() {
   const engine = createNodeEngine({ timeBudgetMs: 30000, prepareTimeoutMs: 60000 });
   const single = createNodeEngine({ timeBudgetMs: 30000, poolSize: 1 });
@@ -180,16 +202,29 @@ async function main() {
   const rss1m = rssFixture(MB);
   const rss10m = rssFixture(10 * MB);
   const rows: string[][] = [];
-  const row = (work: string, ms: number, comparators: [string, number][]) =>
+  const row = (work: string, ms: number, comparators: [string, number][], ratios?: number[]) =>
     rows.push([
       work,
       `${ms.toFixed(1)} ms`,
       comparators.map(([name, c]) => `${name} ${c.toFixed(1)} ms`).join('; '),
-      comparators.map(([, c]) => ratio(ms, c)).join(' / '),
+      comparators.map(([, c], k) => `${(ratios ? ratios[k] : ms / c).toFixed(2)}×`).join(' / '),
     ]);
+  const compared = async (work: string, rounds: number, subject: Run, comparators: [string, Run][]) => {
+    const { ms, others, ratios } = await compare(
+      rounds,
+      subject,
+      comparators.map(([, fn]) => fn),
+    );
+    row(
+      work,
+      ms,
+      comparators.map(([name], k) => [name, others[k]]),
+      ratios,
+    );
+  };
 
-  row('fresh context (return 1)', await time(200, () => engine.parse('', 'html', 'return 1')), [
-    ['in-process sandbox', await time(200, () => inProcess('return 1'))],
+  await compared('fresh context (return 1)', 200, () => engine.parse('', 'html', 'return 1'), [
+    ['in-process sandbox', () => inProcess('return 1')],
   ]);
   row(
     'next-page expression',
@@ -201,27 +236,29 @@ async function main() {
     await time(100, () => engine.parse(json, 'json', JSON_SCRIPT)),
     [],
   );
-  row(
+  await compared(
     `$DOM 50 items from ${(Buffer.byteLength(page) / 1024).toFixed(0)} KB`,
-    await time(30, () => engine.parse(page, 'dom', DOM_SCRIPT)),
-    [['host cheerio', await time(30, () => hostCheerio(page))]],
+    40,
+    () => engine.parse(page, 'dom', DOM_SCRIPT),
+    [['host cheerio', () => hostCheerio(page)]],
   );
   const items1m = ((await engine.parse(rss1m, 'xml', FEED_SCRIPT)) as unknown[]).length;
-  row(
+  await compared(
     `RSS 1 MB (${items1m} items), feed wizard script`,
-    await time(15, () => engine.parse(rss1m, 'xml', FEED_SCRIPT)),
+    20,
+    () => engine.parse(rss1m, 'xml', FEED_SCRIPT),
     [
-      ['rss-parser', await time(15, () => parser.parseString(rss1m))],
-      ['unsandboxed', await time(15, () => unsandboxed(rss1m))],
+      ['rss-parser', () => parser.parseString(rss1m)],
+      ['unsandboxed', () => unsandboxed(rss1m)],
     ],
   );
-  row('RSS 100 KB', await time(50, () => engine.parse(rss100k, 'xml', FEED_SCRIPT)), [
-    ['rss-parser', await time(50, () => parser.parseString(rss100k))],
+  await compared('RSS 100 KB', 60, () => engine.parse(rss100k, 'xml', FEED_SCRIPT), [
+    ['rss-parser', () => parser.parseString(rss100k)],
   ]);
   const eight = (e: typeof engine) => () =>
     Promise.all(Array.from({ length: 8 }, () => e.parse(rss100k, 'xml', FEED_SCRIPT)));
-  row('8 parses of RSS 100 KB in flight, pool', await time(10, eight(engine)), [
-    ['one worker', await time(10, eight(single))],
+  await compared('8 parses of RSS 100 KB in flight, pool', 12, eight(engine), [
+    ['one worker', eight(single)],
   ]);
 
   await engine.parse(rss10m, 'xml', FEED_SCRIPT); // the pool's hosts are up and warm
