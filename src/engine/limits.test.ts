@@ -187,7 +187,7 @@ describe('the hard deadline (host terminated and replaced)', () => {
 
 describe('preparing the input and the pool', () => {
   test('a page that makes the HTML parser quadratic fails with 页面解析超时; the parse queued behind it completes', async () => {
-    const engine = createNodeEngine({ poolSize: 1, prepareTimeoutMs: 300 });
+    const engine = createNodeEngine({ poolSize: 1, prepareTimeoutMs: 2000 });
     const page = '<b>'.repeat(200_000) + '</i>'.repeat(200_000);
     const slow = engine.parse(page, 'dom', 'return $DOM("b").length').catch((e: Error) => e);
     const queued = engine.parse('[1,2]', 'json', 'return $JSON');

@@ -25,9 +25,10 @@ afterEach(() => jest.restoreAllMocks());
 const at = (path: string) => `${site.origin}/unreliable/${path}`;
 const NEXT_PAGE = (path: string) => `${JSON.stringify(at(path))} + "?p=" + $PAGE`;
 
-async function services(session: Session) {
+/** The app's services for a signed-in user; a short time limit only for the site that hangs. */
+async function services(session: Session, path: string) {
   const platform = testPlatform();
-  platform.http = createHttpClient({ timeoutMs: 500 });
+  platform.http = createHttpClient(path === 'hang' ? { timeoutMs: 500 } : {});
   const app = startUp(platform);
   await app.backend.Parse.User.become(session.sessionToken);
   return app;
@@ -59,7 +60,7 @@ const sites: [string, string, string][] = [
 
 test.each(sites)('a source whose site %s: the list ends with its failure text', async (_, path, text) => {
   const id = await sourceWithRule(at(path));
-  const model = new HomeListModel(await services(admin), { id, name: '慢栈点' }, jest.fn());
+  const model = new HomeListModel(await services(admin, path), { id, name: '慢栈点' }, jest.fn());
   await model.open();
   expect(model.state).toMatchObject({
     loading: false,
@@ -78,7 +79,7 @@ test.each(sites)('a creation whose site %s: the error view shows its failure tex
     setOptions: jest.fn(),
   };
   const model = new CreationListModel(
-    await services(author),
+    await services(author, path),
     { id, name: '慢创作', loadData: jest.fn() },
     navigation,
   );
@@ -88,7 +89,7 @@ test.each(sites)('a creation whose site %s: the error view shows its failure tex
 
 test('a further page that never answers ends its indicator and keeps the list', async () => {
   const id = await sourceWithRule(at('one'), NEXT_PAGE('hang'));
-  const model = new HomeListModel(await services(admin), { id, name: '慢栈点' }, jest.fn());
+  const model = new HomeListModel(await services(admin, 'hang'), { id, name: '慢栈点' }, jest.fn());
   await model.open();
   expect(model.state.data).toHaveLength(1);
   await model._loadMore();

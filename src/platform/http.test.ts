@@ -19,20 +19,31 @@ const reasonOf = async (request: Promise<unknown>) => {
 };
 
 describe('every request ends', () => {
-  const http = createHttpClient({ timeoutMs: 400 });
+  // A short limit only where the site never ends; the others must fail for their own reason.
+  const quick = createHttpClient({ timeoutMs: 400 });
   test.each([
-    ['a site that never answers', 'hang', 'timeout', '网络请求超时'],
-    ['an answer that never ends', 'stall', 'timeout', '网络请求超时'],
-    ['a connection dropped mid-answer', 'drop', 'dropped', '网络连接中断，内容不完整'],
-    ['an answer past the cap', 'too-much', 'tooLarge', '响应内容过大（超过 16 MB）'],
-    ['an announced length past the cap', 'too-much-announced', 'tooLarge', '响应内容过大（超过 16 MB）'],
-  ])('%s fails with its text', async (_label, path, reason, message) => {
+    ['a site that never answers', quick, 'hang', 'timeout', '网络请求超时'],
+    ['an answer that never ends', quick, 'stall', 'timeout', '网络请求超时'],
+    ['a connection dropped mid-answer', fetchHttpClient, 'drop', 'dropped', '网络连接中断，内容不完整'],
+    ['an answer past the cap', fetchHttpClient, 'too-much', 'tooLarge', '响应内容过大（超过 16 MB）'],
+    [
+      'an announced length past the cap',
+      fetchHttpClient,
+      'too-much-announced',
+      'tooLarge',
+      '响应内容过大（超过 16 MB）',
+    ],
+  ])('%s fails with its text', async (_label, http, path, reason, message) => {
     expect(await reasonOf(http.text(at(path)))).toEqual([reason, message]);
   });
 
   test('the bytes reader has the same limits', async () => {
-    expect(await reasonOf(http.base64(at('drop')))).toEqual(['dropped', '网络连接中断，内容不完整']);
-    expect((await reasonOf(http.base64(at('too-much'))))[0]).toBe('tooLarge');
+    expect(await reasonOf(fetchHttpClient.base64(at('drop')))).toEqual([
+      'dropped',
+      '网络连接中断，内容不完整',
+    ]);
+    expect((await reasonOf(fetchHttpClient.base64(at('too-much'))))[0]).toBe('tooLarge');
+    expect((await reasonOf(quick.base64(at('hang'))))[0]).toBe('timeout');
   });
 
   test('the cap is a setting', async () => {
