@@ -1,15 +1,23 @@
 /**
- * Rule engine benchmark (run: npx tsx bench/engine.bench.ts). Prints medians of whole round trips
- * through the Node worker host (what a list pays) beside the in-process parts (a sandbox run in
- * this process, cheerio and the XML converter alone).
+ * Rule engine benchmark (run: npx tsx --expose-gc bench/engine.bench.ts). Prints, in one run, the
+ * medians of whole round trips through the Node worker pool (what a list pays) beside their
+ * comparators on the same text, timed in turn round by round: rss-parser's parseString, the same conversion unsandboxed in this
+ * process (XML tree + the feed wizard's script in V8), host cheerio, one worker against the pool,
+ * memory around a 10 MB feed, and the web build's bundle sizes when `dist/` is there.
  */
 import variant from '@jitl/quickjs-wasmfile-release-sync';
 import { load } from 'cheerio/slim';
+import fs from 'node:fs';
+import path from 'node:path';
+import zlib from 'node:zlib';
+import Parser from 'rss-parser';
 
 import { createNodeEngine } from '../src/engine/client/nodeEngine';
-import { DEFAULT_LIMITS } from '../src/engine/protocol';
 import { Sandbox } from '../src/engine/core/sandbox';
 import { xmlToTree } from '../src/engine/core/xml';
+import { installDateFormat } from '../src/engine/format';
+import { DEFAULT_LIMITS } from '../src/engine/protocol';
+import { rssParseScript } from '../src/creation/rss/feedScripts';
 
 function median(values: number[]): number {
   const s = [...values].sort((a, b) => a - b);
@@ -25,6 +33,30 @@ async function time(runs: number, fn: () => unknown | Promise<unknown>): Promise
     samples.push(performance.now() - t);
   }
   return median(samples);
+}
+
+type Run = () => unknown | Promise<unknown>;
+
+/**
+ * Times `subject` and its comparators in turn within each round, so that all of them see the
+ * same load of a shared machine; the ratios are medians of each round's ratio.
+ */
+async function compare(rounds: number, subject: Run, comparators: Run[]) {
+  const all = [subject, ...comparators];
+  for (const fn of all) await fn(); // warm-up
+  const samples = all.map(() => [] as number[]);
+  for (let i = 0; i < rounds; i++) {
+    for (let k = 0; k < all.length; k++) {
+      const t = performance.now();
+      await all[k]();
+      samples[k].push(performance.now() - t);
+    }
+  }
+  return {
+    ms: median(samples[0]),
+    others: comparators.map((_, k) => median(samples[k + 1])),
+    ratios: comparators.map((_, k) => median(samples[0].map((v, i) => v / samples[k + 1][i]))),
+  };
 }
 
 function jsonFixture(n: number): string {
@@ -84,79 +116,174 @@ const DOM_SCRIPT = `return $DOM('#list article.post').map(function (i, el) {
     tags: [{ icon: 'ios-person', text: $el.find('.author').text() }], category: $el.find('.tags li').map(function (j, li) { return $DOM(li).text() }).get() };
 }).get();`;
 
-const RSS_SCRIPT = `var ch = $XML.rss.channel[0];
-return (ch.item || []).map(function (it) {
-  var tags = [];
-  if (it['dc:creator']) tags.push({ icon: 'ios-person', text: it['dc:creator'][0] });
-  var d = new Date(it.pubDate[0]);
-  if (!isNaN(d.getTime())) tags.push({ icon: 'ios-calendar', text: d.Format('MM/dd hh:mm') });
-  return { title: it.title[0], link: it.link[0], description: String(it.description[0] || it.title[0]).replace(/<[^>\\n]+>/g, '').trim(), category: [it.category ? it.category[0] : 'x'], tags: tags };
-});`;
+const FEED_SCRIPT = rssParseScript('默认');
 
-async function main() {
-  const engine = createNodeEngine({ timeBudgetMs: 10000 });
-  const sandbox = new Sandbox(variant);
-  await sandbox.prepare(DEFAULT_LIMITS);
-  const inProcess = (src: string, payload?: string, type = 'html') =>
-    sandbox.run({ kind: 'parse', src, type, payload }, DEFAULT_LIMITS, () => {});
-
-  const json = jsonFixture(100);
-  const page = pageFixture(50, 200 * 1024);
-  const rss = rssFixture(1024 * 1024);
-  const rows: [string, number, string][] = [];
-
-  rows.push([
-    'fresh context (return 1)',
-    await time(200, () => engine.parse('', 'html', 'return 1')),
-    `in-process sandbox ${(await time(200, () => inProcess('return 1'))).toFixed(2)} ms`,
-  ]);
-  rows.push([
-    'next-page expression',
-    await time(200, () => engine.nextPage('"https://demo.example/list?page=" + $PAGE', 2)),
-    '',
-  ]);
-  rows.push([
-    `$JSON 100 items (${(json.length / 1024).toFixed(0)} KB)`,
-    await time(100, () => engine.parse(json, 'json', JSON_SCRIPT)),
-    `in-process sandbox ${(await time(100, () => inProcess(JSON_SCRIPT, json, 'json'))).toFixed(2)} ms`,
-  ]);
-  const cheerioOnly = await time(30, () => {
-    const $ = load(page, { encodeEntities: 'utf8' } as never);
-    return $('#list article.post')
-      .map((i, el) => ({
-        t: $(el).find('h2 a').text(),
-        h: $(el).find('h2 a').attr('href'),
-        d: $(el).find('.summary').text().trim(),
-        a: $(el).find('.author').text(),
-        c: $(el)
+function hostCheerio(page: string) {
+  const $ = load(page, { encodeEntities: 'utf8' } as never);
+  return $('#list article.post')
+    .map((i, el) => {
+      const $el = $(el);
+      const a = $el.find('h2 a');
+      return {
+        title: a.text(),
+        link: 'https://demo.example' + a.attr('href'),
+        description: $el.find('.summary').text().trim(),
+        tags: [{ icon: 'ios-person', text: $el.find('.author').text() }],
+        category: $el
           .find('.tags li')
           .map((j, li) => $(li).text())
           .get(),
-      }))
-      .get();
-  });
-  rows.push([
-    `$DOM 50 items from a ${(Buffer.byteLength(page) / 1024).toFixed(0)} KB page`,
-    await time(30, () => engine.parse(page, 'dom', DOM_SCRIPT)),
-    `host cheerio alone ${cheerioOnly.toFixed(1)} ms`,
+      };
+    })
+    .get();
+}
+
+/** The feed wizard's conversion without the sandbox: the same tree and script, run by V8. */
+installDateFormat();
+const unsandboxedScript = new Function('$XML', '$DOM', '$HTML', '$JSON', FEED_SCRIPT) as (
+  ...inputs: unknown[]
+) => unknown[];
+const unsandboxed = (xml: string) => unsandboxedScript(xmlToTree(xml), {}, '', []);
+
+const MB = 1024 * 1024;
+const rssMb = () => process.memoryUsage().rss / MB;
+const settle = async () => {
+  for (let i = 0; i < 3; i++) {
+    (globalThis as { gc?: () => void }).gc?.();
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+};
+
+/** Runs `fn` once; memory (process RSS) before, at peak and after it settled, in MB. */
+async function memoryAround(fn: () => Promise<unknown>) {
+  await settle();
+  const before = rssMb();
+  let peak = before;
+  const sampler = setInterval(() => (peak = Math.max(peak, rssMb())), 2);
+  const started = performance.now();
+  await fn();
+  const ms = performance.now() - started;
+  clearInterval(sampler);
+  peak = Math.max(peak, rssMb());
+  await settle();
+  return { ms, peak: peak - before, held: rssMb() - before };
+}
+
+function gzipKb(file: string): string {
+  const bytes = fs.readFileSync(file);
+  return `${(bytes.length / 1024).toFixed(0)} KB (${(zlib.gzipSync(bytes).length / 1024).toFixed(0)} KB gzipped)`;
+}
+
+function bundleSizes(): string[] {
+  const root = path.resolve(__dirname, '..');
+  const lines: string[] = [];
+  const js = path.join(root, 'dist/_expo/static/js/web');
+  if (fs.existsSync(js)) {
+    for (const name of fs.readdirSync(js).filter((n) => n.endsWith('.js')))
+      lines.push(`web ${name}: ${gzipKb(path.join(js, name))}`);
+  } else lines.push('web bundle: dist/ not built (npm run build:web)');
+  const worker = path.join(root, 'public/engine/engine-worker.js');
+  if (fs.existsSync(worker)) lines.push(`engine worker: ${gzipKb(worker)}`);
+  return lines;
+}
+
+async function main() {
+  const engine = createNodeEngine({ timeBudgetMs: 30000, prepareTimeoutMs: 60000 });
+  const single = createNodeEngine({ timeBudgetMs: 30000, poolSize: 1 });
+  const sandbox = new Sandbox(variant);
+  await sandbox.prepare(DEFAULT_LIMITS);
+  const inProcess = (src: string) =>
+    sandbox.run({ kind: 'parse', src, type: 'html' }, DEFAULT_LIMITS, () => {});
+  const parser = new Parser();
+
+  const json = jsonFixture(100);
+  const page = pageFixture(50, 200 * 1024);
+  const rss100k = rssFixture(100 * 1024);
+  const rss1m = rssFixture(MB);
+  const rss10m = rssFixture(10 * MB);
+  const rows: string[][] = [];
+  const row = (work: string, ms: number, comparators: [string, number][], ratios?: number[]) =>
+    rows.push([
+      work,
+      `${ms.toFixed(1)} ms`,
+      comparators.map(([name, c]) => `${name} ${c.toFixed(1)} ms`).join('; '),
+      comparators.map(([, c], k) => `${(ratios ? ratios[k] : ms / c).toFixed(2)}×`).join(' / '),
+    ]);
+  const compared = async (work: string, rounds: number, subject: Run, comparators: [string, Run][]) => {
+    const { ms, others, ratios } = await compare(
+      rounds,
+      subject,
+      comparators.map(([, fn]) => fn),
+    );
+    row(
+      work,
+      ms,
+      comparators.map(([name], k) => [name, others[k]]),
+      ratios,
+    );
+  };
+
+  await compared('fresh context (return 1)', 200, () => engine.parse('', 'html', 'return 1'), [
+    ['in-process sandbox', () => inProcess('return 1')],
   ]);
-  const convert = await time(10, () => JSON.stringify(xmlToTree(rss)));
-  rows.push([
-    `RSS ${(Buffer.byteLength(rss) / 1024 / 1024).toFixed(2)} MB`,
-    await time(10, () => engine.parse(rss, 'xml', RSS_SCRIPT)),
-    `fast-xml-parser + converter alone ${convert.toFixed(0)} ms`,
+  row(
+    'next-page expression',
+    await time(200, () => engine.nextPage('"https://demo.example/?p=" + $PAGE', 2)),
+    [],
+  );
+  row(
+    `$JSON 100 items (${(json.length / 1024).toFixed(0)} KB)`,
+    await time(100, () => engine.parse(json, 'json', JSON_SCRIPT)),
+    [],
+  );
+  await compared(
+    `$DOM 50 items from ${(Buffer.byteLength(page) / 1024).toFixed(0)} KB`,
+    40,
+    () => engine.parse(page, 'dom', DOM_SCRIPT),
+    [['host cheerio', () => hostCheerio(page)]],
+  );
+  const items1m = ((await engine.parse(rss1m, 'xml', FEED_SCRIPT)) as unknown[]).length;
+  await compared(
+    `RSS 1 MB (${items1m} items), feed wizard script`,
+    20,
+    () => engine.parse(rss1m, 'xml', FEED_SCRIPT),
+    [
+      ['rss-parser', () => parser.parseString(rss1m)],
+      ['unsandboxed', () => unsandboxed(rss1m)],
+    ],
+  );
+  await compared('RSS 100 KB', 60, () => engine.parse(rss100k, 'xml', FEED_SCRIPT), [
+    ['rss-parser', () => parser.parseString(rss100k)],
   ]);
+  const eight = (e: typeof engine) => () =>
+    Promise.all(Array.from({ length: 8 }, () => e.parse(rss100k, 'xml', FEED_SCRIPT)));
+  await compared('8 parses of RSS 100 KB in flight, pool', 12, eight(engine), [
+    ['one worker', eight(single)],
+  ]);
+
+  await engine.parse(rss10m, 'xml', FEED_SCRIPT); // the pool's hosts are up and warm
+  const big = await memoryAround(() => engine.parse(rss10m, 'xml', FEED_SCRIPT));
+  const theirs = await memoryAround(() => parser.parseString(rss10m));
+  row('RSS 10 MB', big.ms, [['rss-parser', theirs.ms]]);
 
   const check = (await engine.parse(page, 'dom', DOM_SCRIPT)) as unknown[];
-  const checkRss = (await engine.parse(rss, 'xml', RSS_SCRIPT)) as unknown[];
+  const same =
+    JSON.stringify(await engine.parse(rss1m, 'xml', FEED_SCRIPT)) === JSON.stringify(unsandboxed(rss1m));
   engine.dispose();
+  single.dispose();
 
   console.log(
-    'Rule engine, Node worker host, medians (round trip: post → prepare → fresh QuickJS context → script → result)',
+    'Rule engine, Node worker pool, medians of round trips (post → prepare → fresh QuickJS context → script → result)',
   );
-  for (const [name, ms, note] of rows)
-    console.log(`  ${name.padEnd(38)} ${ms.toFixed(2).padStart(8)} ms   ${note}`);
-  console.log(`  (checks: $DOM gave ${check.length} items, RSS gave ${checkRss.length} items)`);
+  const widths = [0, 1, 2, 3].map((i) => Math.max(...rows.map((r) => r[i].length), 6));
+  for (const r of [['Work', 'Engine', 'Comparators', 'Ratio'], ...rows])
+    console.log('  ' + r.map((cell, i) => cell.padEnd(widths[i])).join('  '));
+  console.log(
+    `  memory, 10 MB feed (process RSS): engine +${big.peak.toFixed(0)} MB peak, +${big.held.toFixed(0)} MB held after; ` +
+      `rss-parser +${theirs.peak.toFixed(0)} MB peak, +${theirs.held.toFixed(0)} MB held after`,
+  );
+  for (const line of bundleSizes()) console.log(`  ${line}`);
+  console.log(`  (checks: $DOM gave ${check.length} items; 1 MB RSS sandboxed = unsandboxed: ${same})`);
 }
 
 main().catch((error) => {

@@ -7,7 +7,9 @@ export interface RuleEngine {
   parse(text: string, type: string | null | undefined, parse_js: string): Promise<unknown>;
   /** Evaluates the next-page expression with `$PAGE` = `page`; yields the address or the script's error. */
   nextPage(next_page: string, page: number): Promise<string>;
-  /** Ends the host; pending runs fail. */
+  /** Starts a host ahead of the first request (optional). */
+  warm?(): void;
+  /** Ends the hosts; pending runs fail. */
   dispose(): void;
 }
 
@@ -18,8 +20,10 @@ export interface EngineOptions {
   memoryLimitBytes?: number;
   /** the host is killed and replaced when a script runs this long past its budget, ms (default 1000) */
   hardMarginMs?: number;
-  /** limit for preparing the inputs (XML, HTML parsing) before the script starts, ms (default 15000) */
+  /** limit for preparing the inputs (XML, HTML parsing) before the script starts, ms (default 5000) */
   prepareTimeoutMs?: number;
   /** limit for a host to load, ms (default 20000) */
   startTimeoutMs?: number;
+  /** hosts run in parallel (default from the device's cores, at least 2) */
+  poolSize?: number;
 }

@@ -81,6 +81,18 @@ describe('parse inputs by type', () => {
   });
 });
 
+describe('a NUL character crosses into the sandbox whole', () => {
+  test.each([
+    ['in $HTML', 'a\0b', 'html', 'return [$HTML, $HTML.length]', ['a\0b', 3]],
+    ['in the script text', '', 'html', 'var s = "x\0y"; return [s, s.length]', ['x\0y', 3]],
+    ['in $JSON text', '["a\\u0000b"]', 'json', 'return [$JSON[0], $JSON[0].length]', ['a\0b', 3]],
+    ['in $XML text', '<a>x&#0;y</a>', 'xml', 'return typeof $XML.a', 'string'],
+    ['in $DOM text', '<p>a\0b</p>', 'dom', 'return $DOM("p").text().length', 3],
+  ])('%s', async (_label, text, type, script, expected) => {
+    expect(await engine.parse(text, type, script)).toEqual(expected);
+  });
+});
+
 describe('results', () => {
   test.each([
     ['an empty list', 'return []', []],
@@ -144,6 +156,30 @@ describe('failures', () => {
       'InternalError',
     ],
     ['a result that is not JSON', 'var a = []; a.push(a); return a', /^解析失败: /, 'TypeError'],
+    [
+      'a thrown record whose getters throw',
+      'throw { get name() { throw 1 }, get message() { throw { get message() { throw 2 } } } }',
+      '解析失败: 抛出的错误无法读取',
+      'Error',
+    ],
+    [
+      'a thrown record whose message cannot become text',
+      'throw { name: "E", message: { toString: function () { throw new Error("x") } } }',
+      '解析失败: 抛出的错误无法读取',
+      'Error',
+    ],
+    [
+      'a thrown value that cannot become text',
+      'throw Object.create(null)',
+      '解析失败: undefined',
+      'undefined',
+    ],
+    [
+      'a NUL in the script text before a syntax error',
+      'var s = "\0"; return (',
+      /^解析失败: unexpected token/,
+      'SyntaxError',
+    ],
   ])('%s: console [PARSE DATA ERR] and 解析失败: + message', async (_label, script, expected, name) => {
     const error = (await engine.parse('x', 'html', script).catch((e: Error) => e)) as Error;
     expect(error).toBeInstanceOf(Error);
@@ -185,7 +221,7 @@ describe('next-page expression', () => {
       'u/2',
     ],
     ['Format is there', 'new Date(2018, 2, 5).Format("yyyy/MM/dd") + "/" + $PAGE', 2, '2018/03/05/2'],
-    ['a number becomes text', '$PAGE * 10', 5, '50'],
+    ['a NUL in the expression', '"p\0q" + $PAGE', 2, 'p\0q2'],
   ])('%s', async (_label, expr, page, expected) => {
     expect(await engine.nextPage(expr, page)).toBe(expected);
   });
@@ -194,6 +230,15 @@ describe('next-page expression', () => {
     ['a thrown error', 'throw new Error("no more")', 'no more', 'Error'],
     ['a syntax error', '"a" +', "unexpected token in expression: ''", 'SyntaxError'],
     ['a host object', 'fetch("x")', "'fetch' is not defined", 'ReferenceError'],
+    [
+      'a value that is not text: a statement',
+      'var u = "a" + $PAGE;',
+      '下一页规则的值不是文本：undefined',
+      'TypeError',
+    ],
+    ['a value that is not text: a record', '({ url: "a" })', '下一页规则的值不是文本：object', 'TypeError'],
+    ['a value that is not text: a number', '$PAGE * 10', '下一页规则的值不是文本：number', 'TypeError'],
+    ['a value that is not text: null', 'null', '下一页规则的值不是文本：null', 'TypeError'],
   ])('%s fails with the script error', async (_label, expr, message, name) => {
     const error = (await engine.nextPage(expr, 2).catch((e: Error) => e)) as Error;
     expect(error.message).toBe(message);

@@ -5,7 +5,10 @@ import type { EngineOptions, RuleEngine } from './RuleEngine';
 export type { EngineOptions, RuleEngine } from './RuleEngine';
 
 export function createEngine(options?: EngineOptions): RuleEngine {
-  return createWebWorkerEngine(options);
+  const engine = createWebWorkerEngine(options);
+  // The first worker loads while the app is still starting, not at the first list opened.
+  engine.warm?.();
+  return engine;
 }
 
 /** Nothing to mount on the web. */

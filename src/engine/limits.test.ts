@@ -1,4 +1,6 @@
+import { MAX_INPUT_BYTES } from '../platform/httpLimits';
 import { EngineClient, type ChannelEvents, type ChannelFactory } from './client/EngineClient';
+import { EnginePool, poolSize } from './client/EnginePool';
 import { createNodeEngine, nodeChannelFactory } from './client/nodeEngine';
 import type { EngineRequest } from './protocol';
 import type { RuleEngine } from './RuleEngine';
@@ -180,5 +182,67 @@ describe('the hard deadline (host terminated and replaced)', () => {
     engine.dispose();
     await expect(pending).rejects.toThrow(/engine disposed/);
     await expect(engine.parse('', 'html', 'return 1')).rejects.toThrow(/engine disposed/);
+  });
+});
+
+describe('preparing the input and the pool', () => {
+  test('a page that makes the HTML parser quadratic fails with 页面解析超时; the parse queued behind it completes', async () => {
+    const engine = createNodeEngine({ poolSize: 1, prepareTimeoutMs: 2000 });
+    const page = '<b>'.repeat(200_000) + '</i>'.repeat(200_000);
+    const slow = engine.parse(page, 'dom', 'return $DOM("b").length').catch((e: Error) => e);
+    const queued = engine.parse('[1,2]', 'json', 'return $JSON');
+    expect(((await slow) as Error).message).toBe('解析失败: 页面解析超时');
+    expect(await queued).toEqual([1, 2]);
+    engine.dispose();
+  });
+
+  test('a runaway script and a normal parse submitted together: the normal result comes first', async () => {
+    const engine = createNodeEngine({ poolSize: 2, timeBudgetMs: 300 });
+    const arrivals: string[] = [];
+    const runaway = engine.parse('', 'html', 'while (true) {}').catch((e: Error) => arrivals.push(e.message));
+    const normal = engine
+      .parse('[3]', 'json', 'return $JSON')
+      .then((value) => arrivals.push(JSON.stringify(value)));
+    await Promise.all([runaway, normal]);
+    expect(arrivals).toEqual(['[3]', '解析失败: 脚本运行超时']);
+    engine.dispose();
+  });
+
+  test('warm starts one host ahead; requests beyond the size wait, in order, for a free host', async () => {
+    const order: string[] = [];
+    const { factory, started } = fakeHost((request, events) => {
+      if (request.op !== 'parse') return;
+      order.push(request.parse_js);
+      events.message({ op: 'result', id: request.id, ok: true, json: JSON.stringify(request.parse_js) });
+    });
+    const pool = new EnginePool(factory, { size: 2 });
+    pool.warm();
+    expect(started).toHaveLength(1);
+    const results = await Promise.all(['a', 'b', 'c', 'd'].map((name) => pool.parse('', 'html', name)));
+    expect(results).toEqual(['a', 'b', 'c', 'd']);
+    expect(started).toHaveLength(2);
+    expect(order).toEqual(['a', 'b', 'c', 'd']);
+    pool.dispose();
+    expect(started.every((host) => host.terminated)).toBe(true);
+    await expect(pool.parse('', 'html', 'e')).rejects.toThrow(/engine disposed/);
+  });
+
+  test.each([
+    [1, 2],
+    [2, 2],
+    [4, 3],
+    [16, 4],
+    [undefined, 2],
+  ])('a device with %p cores gets %p hosts', (cores, size) => {
+    expect(poolSize(cores)).toBe(size);
+  });
+
+  test('a text over the input cap is refused at once', async () => {
+    const engine = createNodeEngine();
+    await expect(engine.parse('x'.repeat(MAX_INPUT_BYTES + 1), 'html', 'return 1')).rejects.toThrow(
+      '解析失败: 页面内容过大（超过 16 MB）',
+    );
+    expect(await engine.parse('x', 'html', 'return $HTML')).toBe('x');
+    engine.dispose();
   });
 });

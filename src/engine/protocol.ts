@@ -21,8 +21,13 @@ export type EngineRequest =
   | { id: number; op: 'parse'; text: string; type: ParseType; parse_js: string; limits: EngineLimits }
   | { id: number; op: 'nextPage'; next_page: string; page: number; limits: EngineLimits };
 
-/** Why a run failed. `json`/`xml`/`dom`: preparing the input; `script`: the script raised; the rest: limits. */
-export type EngineErrorKind = 'json' | 'xml' | 'dom' | 'script' | 'timeout' | 'memory' | 'internal';
+/**
+ * Why a run failed. `json`/`xml`/`dom`: the input is not what its type says; `script`: the script
+ * raised; `prepare`: preparing the input outlived its limit; `size`: the input is over the cap;
+ * the rest: the script's limits and the host.
+ */
+export type EngineErrorKind =
+  'json' | 'xml' | 'dom' | 'script' | 'prepare' | 'size' | 'timeout' | 'memory' | 'internal';
 
 export interface EngineErrorData {
   kind: EngineErrorKind;
@@ -44,6 +49,8 @@ export type EngineResponse =
 
 export const TIMEOUT_MESSAGE = '脚本运行超时';
 export const MEMORY_MESSAGE = '脚本内存超限';
+export const PREPARE_TIMEOUT_MESSAGE = '页面解析超时';
+export const TOO_LARGE_MESSAGE = '页面内容过大';
 export const CRASH_MESSAGE = '脚本引擎异常';
 export const PARSE_FAIL_PREFIX = '解析失败: ';
 export const JSON_FAIL_PREFIX = 'json数据解析失败：';

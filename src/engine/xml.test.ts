@@ -6,7 +6,7 @@ import { xmlToTree } from './core/xml';
 import type { RuleEngine } from './RuleEngine';
 
 const fixture = (name: string) => fs.readFileSync(path.join(__dirname, 'fixtures', name), 'utf8');
-/** Compares as JSON data: the converter's records have no prototype. */
+/** Compares as JSON data: the converter's records inherit nothing. */
 const plain = (value: unknown) => JSON.parse(JSON.stringify(value));
 
 describe('$XML shape', () => {
@@ -120,6 +120,11 @@ describe('$XML shape', () => {
       { a: { b: ['1'] } },
     ],
     ['a DOCTYPE is skipped', '<!DOCTYPE a [<!ELEMENT a ANY>]><a>1</a>', { a: '1' }],
+    ['entities a DOCTYPE declares', '<!DOCTYPE a [<!ENTITY e "易">]><a>&e;&e;</a>', { a: '易易' }],
+    ['common HTML entities', '<a>&nbsp;&copy;&hellip;&mdash;&euro;</a>', { a: '\u00a0©…—€' }],
+    ['an unknown entity stays as written', '<a>&foo;</a>', { a: '&foo;' }],
+    ['a code point that is not a character stays as written', '<a>&#0;&#xD800;</a>', { a: '&#0;&#xD800;' }],
+    ['white space inside tags', '<a\n x = "1" ><b\t/></a >', { a: { $: { x: '1' }, b: [''] } }],
     [
       'names of Object.prototype members',
       '<a><toString>1</toString><hasOwnProperty/><valueOf x="1"/></a>',
@@ -155,10 +160,38 @@ describe('$XML shape', () => {
     ['text between comments after the root', '<a/>junk<!-- c -->', /after the root/],
     ['text before the root', 'junk<a/>', /./],
     ['unquoted attribute', '<a x=1/>', /./],
-    ['duplicate attribute', '<a x="1" x="2"/>', /./],
+    ['duplicate attribute', '<a x="1" x="2"/>', /repeated/],
+    ['an element left open', '<a><b>1</b>', /Unclosed tag 'a'/],
+    ['an end tag never opened', '<a></a></b>', /has not been opened/],
+    ['a bare ampersand', '<a>AT&T</a>', /'&' is not expected/],
+    ['an attribute without a value', '<a x/>', /boolean attribute/],
+    ['attributes without a space between', '<a x="1"y="2"/>', /no space/],
+    ['a name that starts with a digit', '<1a/>', /invalid name/],
+    ['a space after <', '< a/>', /Invalid space/],
+    ['a comment left open', '<a><!-- c</a>', /Comment is not closed/],
+    ['CDATA outside the root', '<a/><![CDATA[x]]>', /after the root/],
   ];
   test.each(malformed)('malformed: %s', (_label, xml, message) => {
     expect(() => xmlToTree(xml)).toThrow(message);
+  });
+
+  test.each([
+    ['a line break', '\n<?xml version="1.0"?><a>1</a>'],
+    ['CR LF and spaces', '\r\n  <?xml version="1.0" encoding="UTF-8"?>\n<a>1</a>'],
+    ['a byte-order mark', '\uFEFF<?xml version="1.0"?><a>1</a>'],
+    ['a byte-order mark and a line break', '\uFEFF\n<?xml version="1.0"?><a>1</a>'],
+    ['a byte-order mark without a declaration', '\uFEFF<a>1</a>'],
+  ])('%s before the start is read past', (_label, xml) => {
+    expect(plain(xmlToTree(xml))).toEqual({ a: '1' });
+  });
+
+  test.each([
+    ['text before the declaration', 'x\n<?xml version="1.0"?><a>1</a>'],
+    ['a declaration after the root', '<a>1</a><?xml version="1.0"?>'],
+    ['a declaration inside the root', '<a><?xml version="1.0"?>1</a>'],
+    ['a comment before the declaration', '<!-- c --><?xml version="1.0"?><a>1</a>'],
+  ])('still refused: %s', (_label, xml) => {
+    expect(() => xmlToTree(xml)).toThrow();
   });
 
   test('white space and comments around the root are allowed', () => {
@@ -177,6 +210,12 @@ describe('$XML through dataParser', () => {
     expect(await engine.parse(fixture('rss.xml'), 'xml', 'return $XML')).toEqual(
       plain(xmlToTree(fixture('rss.xml'))),
     );
+  });
+
+  test('texts of every width, and many names, reach the script unchanged', async () => {
+    const names = Array.from({ length: 300 }, (_, i) => `<n${i} k${i}="${i}"/>`).join('');
+    const xml = `<r a="ÿ" b="中"><e>\u0000x</e><e/><e>${'long '.repeat(40)}</e><s>a<![CDATA[😀]]></s>${names}</r>`;
+    expect(await engine.parse(xml, 'xml', 'return $XML')).toEqual(plain(xmlToTree(xml)));
   });
 
   test('an RSS document with one item: the list under item holds one record', async () => {

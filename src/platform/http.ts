@@ -1,5 +1,7 @@
+import { HTTP_TIMEOUT_MS, MAX_INPUT_BYTES, sizeLabel } from './httpLimits';
 import type { HttpClient, HttpRequestOptions } from './types';
 
+/** An answer with a status outside 2xx. */
 export class HttpError extends Error {
   constructor(
     readonly status: number,
@@ -9,14 +11,72 @@ export class HttpError extends Error {
   }
 }
 
-async function send(url: string, options: HttpRequestOptions = {}): Promise<Response> {
-  const response = await fetch(url, {
-    method: options.method ?? 'GET',
-    headers: options.headers,
-    body: options.body,
-  });
-  if (!response.ok) throw new HttpError(response.status, url);
-  return response;
+/** A request that did not end in time, one whose answer broke off, or one that was too large. */
+export class HttpFailure extends Error {
+  constructor(
+    readonly reason: 'timeout' | 'dropped' | 'tooLarge',
+    message: string,
+    readonly url: string,
+  ) {
+    super(message);
+    this.name = 'HttpFailure';
+  }
+}
+
+export interface HttpLimits {
+  /** from sending the request to the end of the answer, ms */
+  timeoutMs?: number;
+  /** largest body read, bytes */
+  maxBytes?: number;
+}
+
+interface Exchange {
+  response: Response;
+  url: string;
+  maxBytes: number;
+}
+
+/** Reads the body's bytes, stopping as soon as it passes the cap. */
+const tooLarge = (url: string, maxBytes: number) =>
+  new HttpFailure('tooLarge', `响应内容过大（超过 ${sizeLabel(maxBytes)}）`, url);
+
+async function readBytes({ response, url, maxBytes }: Exchange): Promise<Uint8Array> {
+  const reader = response.body?.getReader?.();
+  if (!reader) {
+    const whole = new Uint8Array(await response.arrayBuffer());
+    if (whole.byteLength > maxBytes) throw tooLarge(url, maxBytes);
+    return whole;
+  }
+  const chunks: Uint8Array[] = [];
+  let total = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    total += value.byteLength;
+    if (total > maxBytes) {
+      reader.cancel().catch(() => undefined);
+      throw tooLarge(url, maxBytes);
+    }
+    chunks.push(value);
+  }
+  if (chunks.length === 1) return chunks[0];
+  const bytes = new Uint8Array(total);
+  let at = 0;
+  for (const chunk of chunks) {
+    bytes.set(chunk, at);
+    at += chunk.byteLength;
+  }
+  return bytes;
+}
+
+async function readText(exchange: Exchange): Promise<string> {
+  // React Native's fetch has neither a body stream nor TextDecoder; its text is checked afterwards.
+  if (!exchange.response.body?.getReader || typeof TextDecoder === 'undefined') {
+    const text = await exchange.response.text();
+    if (text.length > exchange.maxBytes) throw tooLarge(exchange.url, exchange.maxBytes);
+    return text;
+  }
+  return new TextDecoder().decode(await readBytes(exchange));
 }
 
 function toBase64(bytes: Uint8Array): string {
@@ -28,10 +88,66 @@ function toBase64(bytes: Uint8Array): string {
   return btoa(binary);
 }
 
-/** fetch on every platform; a status outside 2xx is a failure. */
-export const fetchHttpClient: HttpClient = {
-  text: async (url, options) => (await send(url, options)).text(),
-  json: async <T>(url: string, options?: HttpRequestOptions) =>
-    (await (await send(url, options)).json()) as T,
-  base64: async (url, options) => toBase64(new Uint8Array(await (await send(url, options)).arrayBuffer())),
-};
+/**
+ * fetch with a time limit to the answer's end and a cap on the body; a status outside 2xx is a
+ * failure, and so is an answer that breaks off.
+ */
+export function createHttpClient({
+  timeoutMs = HTTP_TIMEOUT_MS,
+  maxBytes = MAX_INPUT_BYTES,
+}: HttpLimits = {}): HttpClient {
+  async function exchange<T>(
+    url: string,
+    options: HttpRequestOptions = {},
+    read: (exchange: Exchange) => Promise<T>,
+  ): Promise<T> {
+    const controller = new AbortController();
+    let timedOut = false;
+    const timer = setTimeout(() => {
+      timedOut = true;
+      controller.abort();
+    }, timeoutMs);
+    const timeout = () => new HttpFailure('timeout', '网络请求超时', url);
+    try {
+      let response: Response;
+      try {
+        response = await fetch(url, {
+          method: options.method ?? 'GET',
+          headers: options.headers,
+          body: options.body,
+          signal: controller.signal,
+        });
+      } catch (error) {
+        throw timedOut ? timeout() : error;
+      }
+      if (!response.ok) {
+        response.body?.cancel?.().catch(() => undefined);
+        throw new HttpError(response.status, url);
+      }
+      if (Number(response.headers.get('content-length')) > maxBytes) {
+        response.body?.cancel?.().catch(() => undefined);
+        throw tooLarge(url, maxBytes);
+      }
+      try {
+        return await read({ response, url, maxBytes });
+      } catch (error) {
+        if (error instanceof HttpFailure) throw error;
+        if (timedOut) throw timeout();
+        // The connection broke off after the answer had begun.
+        throw new HttpFailure('dropped', '网络连接中断，内容不完整', url);
+      }
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+
+  return {
+    text: (url, options) => exchange(url, options, readText),
+    json: async <T>(url: string, options?: HttpRequestOptions) =>
+      JSON.parse(await exchange(url, options, readText)) as T,
+    base64: async (url, options) => toBase64(await exchange(url, options, readBytes)),
+  };
+}
+
+/** The app's http layer: fetch on every platform, with the shared limits. */
+export const fetchHttpClient: HttpClient = createHttpClient();

@@ -4,17 +4,22 @@ import type { AddressInfo } from 'node:net';
 import { demoRouter, noticeRouter } from '..';
 import type { ParsedItem, RuleType } from './ruleEnv';
 import { runParse } from './ruleEnv';
+import { unreliableRouter } from './unreliableSite';
 
 export interface DemoServer {
   origin: string;
   close(): Promise<void>;
 }
 
-/** The demo sites on a free loopback port, mounted as the local stack mounts them. */
+/**
+ * The demo sites on a free loopback port, mounted as the local stack mounts them, and the
+ * misbehaving test site under /unreliable.
+ */
 export async function startDemoServer(): Promise<DemoServer> {
   const app = express();
   app.use('/demo', demoRouter());
   app.use('/updater', noticeRouter());
+  app.use('/unreliable', unreliableRouter());
   const server = await new Promise<ReturnType<typeof app.listen>>((resolve) => {
     const listening = app.listen(0, '127.0.0.1', () => resolve(listening));
   });

@@ -8,7 +8,9 @@ import {
   JSON_FAIL_PREFIX,
   MEMORY_MESSAGE,
   PARSE_FAIL_PREFIX,
+  PREPARE_TIMEOUT_MESSAGE,
   TIMEOUT_MESSAGE,
+  TOO_LARGE_MESSAGE,
   type EngineErrorData,
   type EngineErrorKind,
   type EngineLimits,
@@ -17,6 +19,7 @@ import {
 } from '../protocol';
 import type { EngineOptions, RuleEngine } from '../RuleEngine';
 import { normalizeParseType } from '../types';
+import { MAX_INPUT_BYTES, MAX_INPUT_LABEL } from '../../platform/httpLimits';
 
 /** A started host. `send` posts a request; `terminate` ends the host for good. */
 export interface EngineChannel {
@@ -45,6 +48,9 @@ export class EngineFailure extends Error {
   }
 }
 
+/** After a parse of a text longer than this the host is replaced, to hand its memory back. */
+const RECYCLE_AFTER_CHARS = 4 * 1024 * 1024;
+
 type Outcome = { ok: true; json?: string } | { ok: false; error: EngineErrorData };
 
 type RequestBody =
@@ -57,9 +63,15 @@ interface Job {
   resolve(outcome: Outcome): void;
 }
 
+const LIMIT_MESSAGES: Partial<Record<EngineErrorKind, string>> = {
+  timeout: TIMEOUT_MESSAGE,
+  memory: MEMORY_MESSAGE,
+  prepare: PREPARE_TIMEOUT_MESSAGE,
+  size: `${TOO_LARGE_MESSAGE}（超过 ${MAX_INPUT_LABEL}）`,
+};
+
 function scriptError(error: EngineErrorData): Error {
-  const message =
-    error.kind === 'timeout' ? TIMEOUT_MESSAGE : error.kind === 'memory' ? MEMORY_MESSAGE : error.message;
+  const message = LIMIT_MESSAGES[error.kind] ?? error.message;
   const e = new Error(message);
   e.name = error.kind === 'script' ? error.name : 'InternalError';
   if (error.stack) e.stack = `${e.name}: ${message}\n${error.stack}`;
@@ -75,6 +87,8 @@ export class EngineClient implements RuleEngine {
   private ready = false;
   private queue: Job[] = [];
   private current: Job | null = null;
+  /** the current job's script has started (its inputs are prepared) */
+  private running = false;
   private timer: ReturnType<typeof setTimeout> | null = null;
   private nextId = 1;
   private disposed = false;
@@ -88,17 +102,22 @@ export class EngineClient implements RuleEngine {
       memoryLimitBytes: options.memoryLimitBytes ?? DEFAULT_LIMITS.memoryLimitBytes,
     };
     this.hardMarginMs = options.hardMarginMs ?? 1000;
-    this.prepareTimeoutMs = options.prepareTimeoutMs ?? 15000;
+    this.prepareTimeoutMs = options.prepareTimeoutMs ?? 5000;
     this.startTimeoutMs = options.startTimeoutMs ?? 20000;
   }
 
   async parse(text: string, type: string | null | undefined, parse_js: string): Promise<unknown> {
-    const outcome = await this.submit({
-      op: 'parse',
-      text: text == null ? '' : String(text),
-      type: normalizeParseType(type),
-      parse_js: parse_js == null ? '' : String(parse_js),
-    });
+    const input = text == null ? '' : String(text);
+    // A UTF-8 body of MAX_INPUT_BYTES decodes to at most as many UTF-16 units.
+    const outcome: Outcome =
+      input.length > MAX_INPUT_BYTES
+        ? { ok: false, error: { kind: 'size', name: 'RangeError', message: TOO_LARGE_MESSAGE } }
+        : await this.submit({
+            op: 'parse',
+            text: input,
+            type: normalizeParseType(type),
+            parse_js: parse_js == null ? '' : String(parse_js),
+          });
     if (outcome.ok) return outcome.json === undefined ? undefined : JSON.parse(outcome.json);
     const { error } = outcome;
     if (error.kind === 'json') throw new EngineFailure(JSON_FAIL_PREFIX + error.message, 'json');
@@ -115,8 +134,14 @@ export class EngineClient implements RuleEngine {
       page: Number(page),
     });
     if (!outcome.ok) throw scriptError(outcome.error);
-    const value = outcome.json === undefined ? undefined : JSON.parse(outcome.json);
-    return typeof value === 'string' ? value : String(value);
+    const value: unknown = outcome.json === undefined ? undefined : JSON.parse(outcome.json);
+    if (typeof value !== 'string') throw new TypeError('下一页规则的值不是文本');
+    return value;
+  }
+
+  /** Starts the host ahead of the first request, so that it is ready when one comes. */
+  warm(): void {
+    if (!this.disposed && !this.channel) this.startChannel();
   }
 
   dispose(): void {
@@ -154,6 +179,7 @@ export class EngineClient implements RuleEngine {
     if (!this.ready) return;
     const job = this.queue.shift()!;
     this.current = job;
+    this.running = false;
     this.channel.setBusy?.(true);
     this.arm(this.prepareTimeoutMs);
     this.channel.send({ ...job.body, id: job.id, limits: this.limits } as EngineRequest);
@@ -215,7 +241,10 @@ export class EngineClient implements RuleEngine {
         this.onFailure(new Error(message.message));
         return;
       case 'running':
-        if (this.current?.id === message.id) this.arm(this.limits.timeBudgetMs + this.hardMarginMs);
+        if (this.current?.id === message.id) {
+          this.running = true;
+          this.arm(this.limits.timeBudgetMs + this.hardMarginMs);
+        }
         return;
       case 'result': {
         const job = this.current;
@@ -223,21 +252,32 @@ export class EngineClient implements RuleEngine {
         this.disarm();
         this.current = null;
         job.resolve(message.ok ? { ok: true, json: message.json } : { ok: false, error: message.error });
+        // A host's heap keeps what a very large input made it grow to; a new host starts small.
+        if (job.body.op === 'parse' && job.body.text.length > RECYCLE_AFTER_CHARS) this.stopChannel();
         this.pump();
         return;
       }
     }
   }
 
-  /** The hard deadline: the running script (or a host that does not load) is stopped by ending its host. */
+  /**
+   * The hard deadline: the running script, the preparation of a parse's input (a parser gone
+   * quadratic) or a host that does not load is stopped by ending its host.
+   */
   private onDeadline() {
     this.timer = null;
     const job = this.current;
     const wasReady = this.ready;
+    const preparing = job !== null && !this.running && job.body.op === 'parse';
     this.stopChannel();
     this.current = null;
     if (job)
-      job.resolve({ ok: false, error: { kind: 'timeout', name: 'InternalError', message: 'interrupted' } });
+      job.resolve({
+        ok: false,
+        error: preparing
+          ? { kind: 'prepare', name: 'InternalError', message: 'input preparation timed out' }
+          : { kind: 'timeout', name: 'InternalError', message: 'interrupted' },
+      });
     if (!wasReady && !job) {
       this.failAll('engine host did not start');
       return;

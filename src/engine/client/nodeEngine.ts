@@ -6,10 +6,12 @@
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
+import os from 'node:os';
 import { Worker } from 'node:worker_threads';
 
 import type { EngineOptions, RuleEngine } from '../RuleEngine';
-import { EngineClient, type ChannelFactory } from './EngineClient';
+import { type ChannelFactory } from './EngineClient';
+import { EnginePool, poolSize } from './EnginePool';
 
 const ENGINE_DIR = path.resolve(__dirname, '..');
 const BUNDLE = path.join(ENGINE_DIR, 'generated', 'engine-node.cjs');
@@ -67,7 +69,8 @@ export function nodeChannelFactory(bundle = ensureNodeBundle()): ChannelFactory 
   };
 }
 
-/** The engine on worker_threads; call `dispose()` when done. */
+/** The engine on a pool of worker_threads workers; call `dispose()` when done. */
 export function createNodeEngine(options: EngineOptions = {}): RuleEngine {
-  return new EngineClient(nodeChannelFactory(), options);
+  const size = options.poolSize ?? poolSize(os.availableParallelism?.() ?? os.cpus().length);
+  return new EnginePool(nodeChannelFactory(), { ...options, size });
 }

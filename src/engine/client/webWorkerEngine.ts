@@ -5,7 +5,8 @@
  */
 import type { EngineResponse } from '../protocol';
 import type { EngineOptions, RuleEngine } from '../RuleEngine';
-import { EngineClient, type ChannelFactory } from './EngineClient';
+import { type ChannelFactory } from './EngineClient';
+import { EnginePool, poolSize } from './EnginePool';
 
 export const ENGINE_WORKER_URL = '/engine/engine-worker.js';
 
@@ -29,6 +30,9 @@ export function webWorkerChannelFactory(url: string = ENGINE_WORKER_URL): Channe
   };
 }
 
+/** The engine on a pool of Web Workers. */
 export function createWebWorkerEngine(options: EngineOptions & { url?: string } = {}): RuleEngine {
-  return new EngineClient(webWorkerChannelFactory(options.url), options);
+  const cores = typeof navigator === 'undefined' ? undefined : navigator.hardwareConcurrency;
+  const size = options.poolSize ?? poolSize(cores);
+  return new EnginePool(webWorkerChannelFactory(options.url), { ...options, size });
 }

@@ -47,7 +47,7 @@ export function createEngineCore(
         input.payload = text;
       } else if (type === 'xml') {
         try {
-          input.payload = JSON.stringify(xmlToTree(text));
+          input.tree = xmlToTree(text);
         } catch (error) {
           return inputError('xml', error);
         }

@@ -7,17 +7,29 @@
  * The driver: captures the built-ins it needs before any rule code runs, then runs one parse
  * script or next-page expression and hands back one text: "R" + JSON of the value, "U" for an
  * undefined value, "E" + JSON of { name, message, stack } for an error the script raised.
+ * `enc` says which of `src` (1) and `payload` (2) arrive as JSON text: a text holding a NUL
+ * character cannot cross into the sandbox as it is; 4: the `$XML` payload is the tree itself
+ * (decoded from the binary object format), else its JSON text.
+ * Reading a thrown value runs its getters and conversions, which may throw again: `fail` reads
+ * each part on its own and never throws.
  */
 export const DRIVER_SOURCE = `(function(){
-var JP=JSON.parse,JS=JSON.stringify,F=Function,S=String;
-function fail(e){var n='Error',m,st;try{if(e!==null&&(typeof e==='object'||typeof e==='function')){n=S(e.name);m=S(e.message);st=typeof e.stack==='string'?e.stack:undefined}else m=S(e)}catch(x){m=S(x&&x.message)}return 'E'+JS({name:n,message:m,stack:st})}
+var JP=JSON.parse,JS=JSON.stringify,F=Function,S=String,TE=TypeError;
+function part(e,k){try{var v=e[k];return v===undefined?undefined:S(v)}catch(x){return null}}
+function fail(e){var n='Error',m,st;
+if(e!==null&&(typeof e==='object'||typeof e==='function')){n=part(e,'name');m=part(e,'message');st=part(e,'stack');
+if(n===null||m===null){n='Error';m='抛出的错误无法读取'}else{n=S(n);m=S(m)}}
+else{try{m=S(e)}catch(x){m='抛出的错误无法读取'}}
+return 'E'+JS({name:n,message:m,stack:typeof st==='string'?st:undefined})}
 function done(v){var j=JS(v);return j===undefined?'U':'R'+j}
-return function(kind,src,type,payload,makeDom){
+return function(kind,src,type,payload,makeDom,enc){
 var $XML={},$DOM={},$HTML='',$JSON=[],v;
 try{
-if(kind==='page'){v=F('$PAGE','return eval(arguments[1])')(type,src)}
+if(enc&1)src=JP(src);if(enc&2)payload=JP(payload);
+if(kind==='page'){v=F('$PAGE','return eval(arguments[1])')(type,src);
+if(typeof v!=='string')throw new TE('下一页规则的值不是文本：'+(v===null?'null':typeof v))}
 else{
-if(type==='xml')$XML=JP(payload);else if(type==='json')$JSON=JP(payload);else if(type==='dom')$DOM=makeDom();else $HTML=payload;
+if(type==='xml')$XML=enc&4?payload:JP(payload);else if(type==='json')$JSON=JP(payload);else if(type==='dom')$DOM=makeDom();else $HTML=payload;
 v=F('$XML','$DOM','$HTML','$JSON',src)($XML,$DOM,$HTML,$JSON)}
 return done(v)}catch(e){return fail(e)}}})()`;
 

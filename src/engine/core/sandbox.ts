@@ -2,7 +2,8 @@
  * QuickJS sandbox: a fresh runtime and context for every run, on a WebAssembly module whose memory
  * is capped (the memory's grow is wrapped and bounded by its maximum), with a 64 KB stack and an
  * interrupt handler as the soft time limit. After an out-of-memory or any host-level exception
- * the module is dropped (never disposed) and a new one is made for the next run.
+ * the module is dropped (never disposed) and a new one is made for the next run; so it is after a
+ * run that grew the memory past 64 MB, which a module never gives back.
  */
 import {
   newQuickJSWASMModuleFromVariant,
@@ -16,11 +17,15 @@ import {
 
 import { FORMAT_PRELUDE } from '../format';
 import type { EngineErrorData, EngineLimits } from '../protocol';
+import { binaryTreeVersion, encodeBinaryTree } from './binaryTree';
+import { newLongString } from './longString';
 import { DOM_FACADE_SOURCE, DRIVER_SOURCE } from './preludes';
 
 const PAGE = 65536;
 const INITIAL_PAGES = 256; // the QuickJS build's initial memory, 16 MB
 const STACK_BYTES = 64 * 1024;
+/** A module whose memory grew past this after a run is dropped: wasm memory never shrinks. */
+const RELEASE_BYTES = 64 * 1024 * 1024;
 
 export type RunOutcome = { ok: true; json?: string } | { ok: false; error: EngineErrorData };
 
@@ -30,14 +35,19 @@ export interface RunInput {
   src: string;
   /** parse: the type; page: the page number */
   type: string | number;
-  /** parse: the text handed to the driver (JSON text for xml and json, raw text for html) */
+  /** parse: the text handed to the driver (JSON text for json, raw text for html) */
   payload?: string;
+  /** parse of kind xml: the `$XML` tree */
+  tree?: Record<string, unknown>;
   /** parse of kind dom: the one host function of the facade */
   domHost?: (request: string) => string;
 }
 
 export class Sandbox {
   private module: QuickJSWASMModule | null = null;
+  private memory: WebAssembly.Memory | null = null;
+  /** the module's binary object format version; null: trees cross as JSON text */
+  private treeFormat: number | null | undefined;
   private capBytes = 0;
   private growFailed = false;
 
@@ -58,6 +68,8 @@ export class Sandbox {
       return grow(delta);
     };
     this.module = await newQuickJSWASMModuleFromVariant(newVariant(this.variant, { wasmMemory: memory }));
+    this.memory = memory;
+    this.treeFormat = undefined;
     this.capBytes = limits.memoryLimitBytes;
   }
 
@@ -106,12 +118,34 @@ export class Sandbox {
         });
         handles.push(makeDom);
       }
+      // newString copies up to the first NUL: such a text crosses as JSON text instead.
+      const src = crossing(input.src);
+      let payloadHandle: QuickJSHandle = ctx.undefined;
+      let encoding = src.json ? 1 : 0;
+      if (input.tree) {
+        if (this.treeFormat === undefined) this.treeFormat = binaryTreeVersion(ctx);
+        if (this.treeFormat !== null) {
+          const bytes = encodeBinaryTree(input.tree, this.treeFormat);
+          const buffer = ctx.newArrayBuffer(bytes.buffer as ArrayBuffer); // exactly the bytes
+          handles.push(buffer);
+          payloadHandle = ctx.decodeBinaryJSON(buffer);
+          handles.push(payloadHandle);
+          if (ctx.typeof(payloadHandle) === 'object') encoding |= 4;
+          else this.treeFormat = null;
+        }
+        if (this.treeFormat === null) payloadHandle = newLongString(ctx, JSON.stringify(input.tree));
+      } else if (input.payload !== undefined) {
+        const payload = crossing(input.payload);
+        payloadHandle = newLongString(ctx, payload.text);
+        if (payload.json) encoding |= 2;
+      }
       const args = [
         ctx.newString(input.kind),
-        ctx.newString(input.src),
+        newLongString(ctx, src.text),
         typeof input.type === 'number' ? ctx.newNumber(input.type) : ctx.newString(input.type),
-        input.payload === undefined ? ctx.undefined : ctx.newString(input.payload),
+        payloadHandle,
         makeDom,
+        ctx.newNumber(encoding),
       ];
       handles.push(...args);
       onRunning();
@@ -158,9 +192,14 @@ export class Sandbox {
           keepModule = false;
         }
       }
-      if (!keepModule || this.growFailed) this.module = null;
+      const grown = (this.memory?.buffer.byteLength ?? 0) > RELEASE_BYTES;
+      if (!keepModule || this.growFailed || grown) this.module = null;
     }
   }
+}
+
+function crossing(text: string): { text: string; json: boolean } {
+  return text.indexOf('\0') < 0 ? { text, json: false } : { text: JSON.stringify(text), json: true };
 }
 
 function limitError(kind: 'timeout' | 'memory'): EngineErrorData {
