@@ -1,3 +1,5 @@
+import { masterRequest } from './push/masterRest';
+import { masterConnection } from './push/testing/devices';
 import { pointerTo, rest, Session, signInAdmin, signUp } from './testing/restClient';
 
 type Actor = 'anonymous' | 'owner' | 'other' | 'author' | 'admin';
@@ -12,8 +14,8 @@ interface Actors {
 
 /** How a record of a class is made for a case, and by whom. */
 interface ClassFixture {
-  /** who creates the fixture record */
-  creator: 'owner' | 'admin';
+  /** who creates the fixture record; 'master': only the service itself writes the class */
+  creator: 'owner' | 'admin' | 'master';
   fields(actors: Actors, marketId: string): Record<string, unknown>;
   /** a change of one of its fields */
   change: Record<string, unknown>;
@@ -113,6 +115,16 @@ const fixtures: Record<string, ClassFixture> = {
     fields: ({ owner }) => ({ user: pointerTo('_User', owner.id), name: '我的' }),
     acl: ({ owner }) => ({ [owner.id]: full, [adminRole]: full }),
   },
+  device_notification: {
+    creator: 'master',
+    change: { title: '改' },
+    fields: ({ owner }) => ({
+      installationId: 'device-1',
+      user: pointerTo('_User', owner.id),
+      title: '通知',
+    }),
+    acl: ({ owner }) => ({ [owner.id]: { read: true } }),
+  },
 };
 
 /** Allowed operations per actor, in the order anonymous, owner, other, author, admin. */
@@ -121,6 +133,8 @@ const ALL: Row['find'] = [true, true, true, true, true];
 const SIGNED_IN: Row['find'] = [false, true, true, true, true];
 const OWNER_ADMIN: Row['find'] = [false, true, false, false, true];
 const ADMIN_ONLY: Row['find'] = [false, false, false, false, true];
+const OWNER_ONLY: Row['find'] = [false, true, false, false, false];
+const NOBODY: Row['find'] = [false, false, false, false, false];
 const AUTHOR_ADMIN: Row['find'] = [false, false, false, true, true];
 
 const serviceSide: Row = {
@@ -163,6 +177,8 @@ const matrix: Record<string, Row> = {
     update: OWNER_ADMIN,
     delete: OWNER_ADMIN,
   },
+  // Written by the push adapter alone; read by the user signed in on the device.
+  device_notification: { find: OWNER_ONLY, get: OWNER_ONLY, create: NOBODY, update: NOBODY, delete: NOBODY },
 };
 
 const ACTORS: Actor[] = ['anonymous', 'owner', 'other', 'author', 'admin'];
@@ -176,6 +192,15 @@ const sessionOf = (actor: Actor): Session | undefined => (actor === 'anonymous' 
 async function makeRecord(className: string): Promise<string> {
   const fixture = fixtures[className];
   const body = { ...fixture.fields(actors, marketId), ...(fixture.acl ? { ACL: fixture.acl(actors) } : {}) };
+  if (fixture.creator === 'master') {
+    const made = await masterRequest<{ objectId: string }>(
+      masterConnection(),
+      'POST',
+      `/classes/${className}`,
+      body,
+    );
+    return made.body.objectId;
+  }
   const result = await rest<{ objectId: string }>('POST', `/classes/${className}`, {
     session: actors[fixture.creator],
     body,

@@ -24,6 +24,8 @@ export interface ServerSettings {
   adminUsername: string;
   /** folder with the web export of the app, served at / when it exists */
   webBuildDir: string;
+  /** Redis that carries LiveQuery events between several server processes; unset for one process */
+  redisUrl?: string;
   /** detailed error messages (tests only) */
   verboseErrors: boolean;
 }
@@ -82,6 +84,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): ServerSettin
     adminUsername: env.ADMIN_USERNAME ?? 'admin',
     webBuildDir: path.resolve(env.WEB_BUILD_DIR ?? path.join(PROJECT_ROOT, 'dist')),
     verboseErrors: env.VERBOSE_ERRORS === '1',
+    redisUrl: env.REDIS_URL || undefined,
   };
 }
 

@@ -1,3 +1,5 @@
+import { deviceNotificationClass } from './push/noticeSchema';
+
 /**
  * Every class the app reads or writes, with field types, class-level permissions and indexes.
  * Per-record ACLs (set by the app on create) narrow the class-level rules further.
@@ -222,6 +224,7 @@ export const classDefinitions: ClassDefinition[] = [
     },
     classLevelPermissions: serviceSide(),
   },
+  deviceNotificationClass,
 ];
 
 /** Classes whose records name their writer in `user`; the server checks that name against the session. */

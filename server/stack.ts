@@ -7,6 +7,7 @@ import { registerTriggers } from './cloud';
 import { ServerSettings } from './config';
 import { demoRouter, noticeRouter } from './demo';
 import { claimDataDir } from './instanceLock';
+import { DEVICE_NOTIFICATION, pushOptions } from './push';
 import { assertPortFree, portInUse } from './ports';
 import { RunningDatabase, startEmbeddedPostgres } from './postgres';
 import { classDefinitions } from './schema';
@@ -142,7 +143,16 @@ export async function startStack(settings: ServerSettings): Promise<RunningStack
     enableSanitizedErrorResponse: !settings.verboseErrors,
     schema: { definitions: classDefinitions, lockSchemas: true, strict: true },
     cloud: registerTriggers,
-    liveQuery: { classNames: ['push_history'] },
+    liveQuery: {
+      classNames: ['push_history', DEVICE_NOTIFICATION],
+      // Several server processes deliver to clients connected to any of them.
+      ...(settings.redisUrl ? { redisURL: settings.redisUrl } : {}),
+    },
+    push: pushOptions({
+      serverURL: `http://127.0.0.1:${port}/v1`,
+      appId: settings.appId,
+      masterKey: settings.masterKey,
+    }),
     verifyServerUrl: false,
     // The coming defaults, chosen now: stricter limits, no aggregation for the read-only key.
     readOnlyMasterKeyIps: ['127.0.0.1', '::1'],
@@ -169,7 +179,11 @@ export async function startStack(settings: ServerSettings): Promise<RunningStack
   let liveQuery: LiveQueryServerInstance | undefined;
   try {
     await parseServer.start();
-    liveQuery = await ParseServer.createLiveQueryServer(httpServer, {}, parseOptions);
+    liveQuery = await ParseServer.createLiveQueryServer(
+      httpServer,
+      settings.redisUrl ? { redisURL: settings.redisUrl } : {},
+      parseOptions,
+    );
   } catch (error) {
     httpServer.close();
     await database?.stop();

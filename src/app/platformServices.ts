@@ -9,7 +9,7 @@ import { fetchHttpClient } from '../platform/http';
 import { asyncStorageStore } from '../platform/keyValueStore';
 import { systemLinkOpener } from '../platform/linking';
 import { describePlatform } from '../platform/platformDescription';
-import { BackendPushClient } from '../platform/push/backendPushClient';
+import { LiveNoticePushClient } from '../platform/push/liveNoticePushClient';
 import { systemSharer } from '../platform/share';
 import { AppSettings, DEFAULT_SETTINGS, resolveSettings } from '../services/settingNames';
 import type { PlatformServices } from './services';
@@ -38,6 +38,6 @@ export function createPlatformServices(): PlatformServices {
     platform: describePlatform(),
     settings: resolveSettings(extra.settings ?? DEFAULT_SETTINGS, servingOrigin(extra)),
     engine: createEngine(),
-    createPushClient: (backend) => new BackendPushClient(backend),
+    createPushClient: (backend) => new LiveNoticePushClient(backend),
   };
 }

@@ -8,13 +8,23 @@ import type { NotificationOpenedEvent, PushClient } from './types';
 export class BackendPushClient implements PushClient {
   private listeners = new Set<(event: NotificationOpenedEvent) => void>();
 
-  constructor(private readonly backend: Backend) {}
+  constructor(protected readonly backend: Backend) {}
 
   init(): void {}
 
+  /**
+   * Registers the device. Parse Server's push path sends only to installations with a device token: a
+   * device reached through the backend itself uses its installation id as that token.
+   */
   async setReady(): Promise<unknown> {
     const installation = await this.installation();
-    return { installationId: installation.get('installationId') };
+    const installationId = installation.get('installationId') as string;
+    if (installation.get('deviceToken') !== installationId) {
+      installation.set('deviceToken', installationId);
+      await installation.save();
+    }
+    this.changed();
+    return { installationId };
   }
 
   setTags(tags: string[]): Promise<unknown> {
@@ -49,6 +59,10 @@ export class BackendPushClient implements PushClient {
     if (!installation) throw new Error('no installation');
     apply(installation);
     await installation.save();
+    this.changed();
     return { tags: installation.get('channels') as string[] };
   }
+
+  /** After each registration or tag change (a sign-in is followed by one). */
+  protected changed(): void {}
 }
