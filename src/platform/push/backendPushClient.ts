@@ -7,6 +7,7 @@ import type { NotificationOpenedEvent, PushClient } from './types';
  */
 export class BackendPushClient implements PushClient {
   private listeners = new Set<(event: NotificationOpenedEvent) => void>();
+  private pending: Promise<unknown> = Promise.resolve();
 
   constructor(protected readonly backend: Backend) {}
 
@@ -16,15 +17,17 @@ export class BackendPushClient implements PushClient {
    * Registers the device. Parse Server's push path sends only to installations with a device token: a
    * device reached through the backend itself uses its installation id as that token.
    */
-  async setReady(): Promise<unknown> {
-    const installation = await this.installation();
-    const installationId = installation.get('installationId') as string;
-    if (installation.get('deviceToken') !== installationId) {
-      installation.set('deviceToken', installationId);
-      await installation.save();
-    }
-    this.changed();
-    return { installationId };
+  setReady(): Promise<unknown> {
+    return this.serially(async () => {
+      const installation = await this.installation();
+      const installationId = installation.get('installationId') as string;
+      if (installation.get('deviceToken') !== installationId) {
+        installation.set('deviceToken', installationId);
+        await installation.save();
+      }
+      this.changed();
+      return { installationId };
+    });
   }
 
   setTags(tags: string[]): Promise<unknown> {
@@ -52,15 +55,27 @@ export class BackendPushClient implements PushClient {
     return this.backend.Parse.Installation.currentInstallation();
   }
 
-  private async change(
+  private change(
     apply: (installation: NonNullable<Awaited<ReturnType<BackendPushClient['installation']>>>) => void,
   ) {
-    const installation = await this.installation();
-    if (!installation) throw new Error('no installation');
-    apply(installation);
-    await installation.save();
-    this.changed();
-    return { tags: installation.get('channels') as string[] };
+    return this.serially(async () => {
+      const installation = await this.installation();
+      if (!installation) throw new Error('no installation');
+      apply(installation);
+      await installation.save();
+      this.changed();
+      return { tags: installation.get('channels') as string[] };
+    });
+  }
+
+  /**
+   * One change of the installation at a time: the binding does not wait for one before asking for the
+   * next, and two saves of a new installation at once would each keep only their own fields.
+   */
+  private serially<T>(work: () => Promise<T>): Promise<T> {
+    const result = this.pending.then(work);
+    this.pending = result.catch(() => undefined);
+    return result;
   }
 
   /** After each registration or tag change (a sign-in is followed by one). */
