@@ -21,14 +21,21 @@ export function masterConnection(): MasterConnection {
   return { serverURL, appId, masterKey };
 }
 
+/** Where a device talks to: the run's stack unless given. */
+export interface DeviceServer {
+  serverURL: string;
+  appId: string;
+}
+
 async function asDevice<T>(
+  server: DeviceServer,
   method: string,
   path: string,
   installationId: string,
   body: unknown,
   session?: string,
 ) {
-  const { serverURL, appId } = testStack();
+  const { serverURL, appId } = server;
   const response = await fetch(`${serverURL}${path}`, {
     method,
     headers: {
@@ -48,15 +55,26 @@ async function asDevice<T>(
  * Signs a new user up on a new web device, gives the device the tags (the user's own tag first) and
  * listens there for its notices.
  */
-export async function webDevice(tags: (userId: string) => string[], deviceType = 'web'): Promise<TestDevice> {
+export async function webDevice(
+  tags: (userId: string) => string[],
+  deviceType = 'web',
+  server: DeviceServer = testStack(),
+): Promise<TestDevice> {
   const installationId = randomUUID();
   const username = `push${randomUUID().slice(0, 12)}`;
-  const user = await asDevice<{ objectId: string; sessionToken: string }>('POST', '/users', installationId, {
-    username,
-    password: 'secret-pass',
-    email: `${username}@example.com`,
-  });
+  const user = await asDevice<{ objectId: string; sessionToken: string }>(
+    server,
+    'POST',
+    '/users',
+    installationId,
+    {
+      username,
+      password: 'secret-pass',
+      email: `${username}@example.com`,
+    },
+  );
   await asDevice(
+    server,
     'POST',
     '/installations',
     installationId,
@@ -69,7 +87,7 @@ export async function webDevice(tags: (userId: string) => string[], deviceType =
     user.sessionToken,
   );
   const received: Parse.Object[] = [];
-  const { serverURL, appId } = testStack();
+  const { serverURL, appId } = server;
   if (!Parse.applicationId) {
     Parse.initialize(appId);
     Parse.serverURL = serverURL;
@@ -99,8 +117,12 @@ export async function webDevice(tags: (userId: string) => string[], deviceType =
 }
 
 /** A source of the test's own, made as an administrator makes one. */
-export async function makeSource(name: string): Promise<string> {
-  const { body } = await masterRequest<{ objectId: string }>(masterConnection(), 'POST', '/classes/market', {
+export function makeSource(name: string): Promise<string> {
+  return makeSourceOn(masterConnection(), name);
+}
+
+export async function makeSourceOn(connection: MasterConnection, name: string): Promise<string> {
+  const { body } = await masterRequest<{ objectId: string }>(connection, 'POST', '/classes/market', {
     name,
     ACL: { '*': { read: true } },
   });
