@@ -5,6 +5,7 @@ import path from 'node:path';
 
 import { registerTriggers } from './cloud';
 import { ServerSettings } from './config';
+import { DASHBOARD_PATH, dashboardRouter } from './dashboard';
 import { demoRouter, noticeRouter } from './demo';
 import { claimDataDir } from './instanceLock';
 import { DEVICE_NOTIFICATION, pushOptions } from './push';
@@ -192,6 +193,8 @@ export async function startStack(settings: ServerSettings): Promise<RunningStack
   }
 
   app.use('/v1', parseServer.app);
+  const dashboard = dashboardRouter();
+  app.use(DASHBOARD_PATH, dashboard.router);
   app.use('/demo', demoRouter());
   app.use('/updater', noticeRouter());
   app.use(webApp(settings.webBuildDir));
@@ -203,6 +206,20 @@ export async function startStack(settings: ServerSettings): Promise<RunningStack
     await shutdown();
     throw error;
   }
+
+  const adminPassword = settings.adminPassword ?? seedReport.generatedAdminPassword;
+  if (adminPassword)
+    dashboard.mount(
+      {
+        serverURL: parseOptions.serverURL as string,
+        appId: settings.appId,
+        masterKey: settings.masterKey,
+        adminUsername: settings.adminUsername,
+        adminPassword,
+        dataDir: settings.dataDir,
+      },
+      app,
+    );
 
   // Parse Server's shutdown closes the HTTP server and its database pool; the database goes last,
   // whatever failed before it, so that no postmaster is left behind.
