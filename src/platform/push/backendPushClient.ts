@@ -1,6 +1,8 @@
 import type { Backend } from '../../services/backend/Backend';
 import type { NotificationOpenedEvent, PushClient } from './types';
 
+export type Installation = Awaited<ReturnType<Backend['Parse']['Installation']['currentInstallation']>>;
+
 /**
  * Keeps the device's tags as the channels of its installation record on the backend, where a sender
  * finds the devices of a tag. Opened notifications are raised by whoever shows them in the app.
@@ -13,21 +15,26 @@ export class BackendPushClient implements PushClient {
 
   init(): void {}
 
-  /**
-   * Registers the device. Parse Server's push path sends only to installations with a device token: a
-   * device reached through the backend itself uses its installation id as that token.
-   */
   setReady(): Promise<unknown> {
     return this.serially(async () => {
       const installation = await this.installation();
-      const installationId = installation.get('installationId') as string;
-      if (installation.get('deviceToken') !== installationId) {
-        installation.set('deviceToken', installationId);
-        await installation.save();
-      }
+      const deviceToken = await this.register(installation);
       this.changed();
-      return { installationId };
+      return { installationId: installation.get('installationId') as string, deviceToken };
     });
+  }
+
+  /**
+   * Gives the installation its device token: Parse Server's push path sends only to installations
+   * that have one. A device reached through the backend itself uses its installation id.
+   */
+  protected async register(installation: Installation): Promise<string> {
+    const token = installation.get('installationId') as string;
+    if (installation.get('deviceToken') !== token) {
+      installation.set('deviceToken', token);
+      await installation.save();
+    }
+    return token;
   }
 
   setTags(tags: string[]): Promise<unknown> {
@@ -51,16 +58,13 @@ export class BackendPushClient implements PushClient {
     this.listeners.forEach((listener) => listener(event));
   }
 
-  private installation() {
+  private installation(): Promise<Installation> {
     return this.backend.Parse.Installation.currentInstallation();
   }
 
-  private change(
-    apply: (installation: NonNullable<Awaited<ReturnType<BackendPushClient['installation']>>>) => void,
-  ) {
+  private change(apply: (installation: Installation) => void) {
     return this.serially(async () => {
       const installation = await this.installation();
-      if (!installation) throw new Error('no installation');
       apply(installation);
       await installation.save();
       this.changed();
@@ -72,7 +76,7 @@ export class BackendPushClient implements PushClient {
    * One change of the installation at a time: the binding does not wait for one before asking for the
    * next, and two saves of a new installation at once would each keep only their own fields.
    */
-  private serially<T>(work: () => Promise<T>): Promise<T> {
+  protected serially<T>(work: () => Promise<T>): Promise<T> {
     const result = this.pending.then(work);
     this.pending = result.catch(() => undefined);
     return result;
