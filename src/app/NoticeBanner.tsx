@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { InAppNotices, ReceivedNotice } from '../platform/push/types';
+import type { Clock } from '../platform/types';
 import { Icon } from '../ui/Icon';
 
 /** How long a banner stays when nobody taps it. */
@@ -11,16 +12,16 @@ export const BANNER_TIME = 10_000;
  * The in-app notification banner: the newest notice that reached the device while the app runs.
  * Tapping it opens the notification (its action runs a second later, as on the phone).
  */
-export function NoticeBanner({ notices }: { notices: InAppNotices | undefined }) {
+export function NoticeBanner({ notices, clock }: { notices: InAppNotices | undefined; clock: Clock }) {
   const [shown, setShown] = useState<ReceivedNotice | undefined>();
 
   useEffect(() => notices?.onNotice(setShown), [notices]);
 
   useEffect(() => {
     if (!shown) return;
-    const timer = setTimeout(() => setShown(undefined), BANNER_TIME);
-    return () => clearTimeout(timer);
-  }, [shown]);
+    const timer = clock.setTimeout(() => setShown(undefined), BANNER_TIME);
+    return () => clock.clearTimeout(timer);
+  }, [shown, clock]);
 
   if (!notices || !shown) return null;
   return (

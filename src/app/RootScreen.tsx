@@ -34,7 +34,7 @@ export function RootScreen() {
       <SignInOverlay bind={model.bindLogin} onClose={model.checkLogin} />
       <ModalBrowser bind={model.bindModalBrowser} />
       <FullScreenBrowser bind={model.bindFullScreenBrowser} />
-      <NoticeBanner notices={services.push.inAppNotices} />
+      <NoticeBanner notices={services.push.inAppNotices} clock={services.clock} />
       <AlertHost presenter={services.alert} />
       <EngineHostView engine={services.engine} />
     </View>
