@@ -54,14 +54,16 @@ export class LiveNoticePushClient extends BackendPushClient implements InAppNoti
     if (session === this.watchedSession) return;
     await this.subscription?.unsubscribe();
     this.subscription = undefined;
-    this.watchedSession = session;
+    this.watchedSession = undefined;
     if (!session) return;
     const installationId =
       await this.backend.Parse.CoreManager.getInstallationController().currentInstallationId();
     const query = new this.backend.Parse.Query(DEVICE_NOTIFICATION).equalTo('installationId', installationId);
     const subscription = await query.subscribe(session);
     subscription.on('create', (record: ParseType.Object) => this.received(record));
+    // Only now: a failed subscription is tried again at the next tag change.
     this.subscription = subscription;
+    this.watchedSession = session;
   }
 
   private received(record: ParseType.Object): void {
