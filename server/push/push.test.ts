@@ -76,13 +76,13 @@ test('a homeBrowser notice reaches the subscribed device only, and is kept for t
 test.each([
   [
     'alert',
-    { action: 'alert' as const, url: 'http://127.0.0.1/demo/' },
-    { action: 'alert', title: '栈点更新', content: '有新文章', url: 'http://127.0.0.1/demo/' },
+    { action: 'alert' as const, url: demoPage() },
+    { action: 'alert', title: '栈点更新', content: '有新文章', url: demoPage() },
   ],
   [
     'modalBrowser',
-    { action: 'modalBrowser' as const, url: 'http://127.0.0.1/demo/' },
-    { action: 'modalBrowser', url: 'http://127.0.0.1/demo/' },
+    { action: 'modalBrowser' as const, url: demoPage() },
+    { action: 'modalBrowser', url: demoPage() },
   ],
   [
     'navigate',

@@ -1,6 +1,8 @@
+import fs from 'node:fs';
+import path from 'node:path';
 import { parseArgs } from 'node:util';
 
-import { readSettings } from '../config';
+import { PROJECT_ROOT, readSettings } from '../config';
 import { RestError, type MasterConnection } from './masterRest';
 import {
   awaitPushStatus,
@@ -29,13 +31,25 @@ function json(name: string, text: string | undefined): Record<string, unknown> |
   throw new NoticeError(`--${name} is not a JSON record`);
 }
 
+/**
+ * The server's address and master key: from the environment, else from the data folder of the stack
+ * on this machine (never made up: a new key would not be the server's).
+ */
 function connection(): MasterConnection {
-  const settings = readSettings();
-  return {
-    serverURL: process.env.SERVER_URL ?? `http://127.0.0.1:${settings.port}/v1`,
-    appId: settings.appId,
-    masterKey: settings.masterKey,
-  };
+  const env = process.env;
+  const port = env.PORT || '1337';
+  const serverURL = env.SERVER_URL ?? `http://127.0.0.1:${port}/v1`;
+  const appId = env.BACKEND_APP_ID ?? 'vorrelin';
+  if (env.MASTER_KEY) return { serverURL, appId, masterKey: env.MASTER_KEY };
+  const secrets = path.join(
+    path.resolve(env.VORRELIN_DATA_DIR ?? path.join(PROJECT_ROOT, '.data')),
+    'secrets.json',
+  );
+  if (!fs.existsSync(secrets))
+    throw new NoticeError(
+      `no master key: set MASTER_KEY, or VORRELIN_DATA_DIR to the stack's data folder (${secrets} is missing)`,
+    );
+  return { serverURL, appId, masterKey: readSettings().masterKey };
 }
 
 async function main(): Promise<void> {
