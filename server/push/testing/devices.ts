@@ -52,8 +52,8 @@ async function asDevice<T>(
 }
 
 /**
- * Signs a new user up on a new web device, gives the device the tags (the user's own tag first) and
- * listens there for its notices.
+ * Signs a new user up on a new device, gives the device the tags and, on a web device, listens there
+ * for its notices. An Android device's registration id is `reg-<installation id>`.
  */
 export async function webDevice(
   tags: (userId: string) => string[],
@@ -87,6 +87,9 @@ export async function webDevice(
     user.sessionToken,
   );
   const received: Parse.Object[] = [];
+  const device = { userId: user.objectId, sessionToken: user.sessionToken, installationId, received };
+  // Only web devices take their notices over LiveQuery.
+  if (deviceType !== 'web') return { ...device, close: async () => undefined };
   const { serverURL, appId } = server;
   if (!Parse.applicationId) {
     Parse.initialize(appId);
@@ -106,10 +109,7 @@ export async function webDevice(
   await new Promise<void>((resolve) => subscription?.on('open', () => resolve()));
   subscription?.on('create', (record: Parse.Object) => received.push(record));
   return {
-    userId: user.objectId,
-    sessionToken: user.sessionToken,
-    installationId,
-    received,
+    ...device,
     close: async () => {
       await client.close();
     },
