@@ -3,7 +3,8 @@
  * database; notices and sources are written straight into PostgreSQL. For each case it times the feed's
  * notices query (newest 20, with the source included) over the REST interface, as the app sends it,
  * in the old form (one `$or` clause per source) and the current one (one `$in` over the sources),
- * and prints p50/p95 side by side.
+ * and prints p50/p95 side by side, with PostgreSQL's plan of the `$in` form.
+ * FEED_BENCH_NEWEST_INDEX=1 adds an index on `createdAt` alone, to compare the plans.
  */
 import { randomBytes } from 'node:crypto';
 import fs from 'node:fs';
@@ -43,7 +44,9 @@ async function explain(databaseURI: string, sources: string[]): Promise<string> 
       [sources],
     );
     const lines = rows.map((row) => row['QUERY PLAN']);
-    return [...lines.slice(0, 4), lines[lines.length - 1]].map((line) => `    ${line.trim()}`).join('\n');
+    return [...lines.slice(0, 4), lines[lines.length - 1]]
+      .map((line) => `    ${line.trim().slice(0, 140)}`)
+      .join('\n');
   } finally {
     await client.end();
   }
@@ -70,6 +73,11 @@ async function fill(databaseURI: string, run: string, { sources, notices }: Case
        FROM generate_series(1, $3) AS i`,
       [run, sources, notices],
     );
+    // FEED_BENCH_NEWEST_INDEX=1 adds an index on the creation time alone, to compare plans.
+    if (process.env.FEED_BENCH_NEWEST_INDEX === '1')
+      await client.query(
+        'CREATE INDEX IF NOT EXISTS push_history_newest ON "push_history" ("createdAt" DESC)',
+      );
     await client.query('ANALYZE "market"; ANALYZE "push_history"');
     return rows.map((row) => row.id);
   } finally {
