@@ -9,6 +9,13 @@ function buildSettings(): Record<string, string> {
   );
 }
 
+/** The push service's app key (public; its master secret stays on the server) and distribution channel. */
+const jpush = {
+  appKey: process.env.JPUSH_APP_KEY ?? '',
+  channel: process.env.JPUSH_CHANNEL || 'vorrelin',
+  production: process.env.JPUSH_PRODUCTION === '1',
+};
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Vorrelin',
@@ -29,11 +36,13 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       'expo-splash-screen',
       { image: './src/assets/logo_alpha.png', imageWidth: 160, backgroundColor: '#79bd9a' },
     ],
+    ['./plugins/withJPush', jpush],
     './plugins/androidNetworkAndPermissions.js',
   ],
   extra: {
     settings: buildSettings(),
     // Where the native build finds the local stack (the Android emulator's address of the host).
     localStackOrigin: process.env.LOCAL_STACK_ORIGIN ?? 'http://10.0.2.2:1337',
+    jpush,
   },
 });

@@ -1,7 +1,11 @@
 import { defineConfig } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
+import { randomBytes } from 'node:crypto';
 
 const port = Number(process.env.E2E_PORT ?? 18337);
+// The stack's master key for this run, known to the tests that act as the service's administrators
+// (set before the workers start, so that they inherit it).
+const masterKey = (process.env.E2E_MASTER_KEY ??= randomBytes(24).toString('base64url'));
 
 /** Debian's Chromium (or CHROMIUM_PATH); Playwright never downloads a browser here. */
 function chromiumPath(): string {
@@ -44,6 +48,7 @@ export default defineConfig({
     url: `http://127.0.0.1:${port}/v1/health`,
     env: {
       E2E_PORT: String(port),
+      MASTER_KEY: masterKey,
       ...(process.env.E2E_WEB_BUILD_DIR ? { E2E_WEB_BUILD_DIR: process.env.E2E_WEB_BUILD_DIR } : {}),
     },
     timeout: 120_000,

@@ -15,7 +15,9 @@ interface Actors {
 /** How a record of a class is made for a case, and by whom. */
 interface ClassFixture {
   /** who creates the fixture record */
-  creator: 'owner' | 'admin';
+  creator: 'owner' | 'admin' | 'master';
+  /** the rule the service gives the records it writes itself (creator 'master') */
+  acl?(actors: Actors): Acl;
   fields(actors: Actors, marketId: string): Record<string, unknown>;
   /** a change of one of its fields */
   change: Record<string, unknown>;
@@ -107,6 +109,16 @@ const fixtures: Record<string, ClassFixture> = {
     change: { name: '新名' },
     fields: ({ owner }) => ({ user: pointerTo('_User', owner.id), name: '我的' }),
   },
+  device_notification: {
+    creator: 'master',
+    change: { title: '改' },
+    fields: ({ owner }) => ({
+      installationId: 'device-1',
+      user: pointerTo('_User', owner.id),
+      title: '通知',
+    }),
+    acl: ({ owner }) => ({ [owner.id]: { read: true } }),
+  },
 };
 
 /**
@@ -153,6 +165,8 @@ const serviceMatrix: Record<string, Row> = {
   user_creation_template: serviceSide,
   user_creation_hexo_template: serviceSide,
   client_update: { ...serviceSide, find: ALL, get: ALL },
+  // Written by the push adapter alone; read by the user signed in on the device.
+  device_notification: { find: OWNER_ONLY, get: OWNER_ONLY, create: NOBODY, update: NOBODY, delete: NOBODY },
 };
 
 // Subscriptions and session logs are read by their owner and the administrators only.
@@ -183,9 +197,11 @@ const sessionOf = (actor: Actor): Session | undefined => (actor === 'anonymous' 
 
 async function makeRecord(className: string, acl?: Acl): Promise<string> {
   const fixture = fixtures[className];
-  const body = { ...fixture.fields(actors, marketId), ...(acl ? { ACL: acl } : {}) };
+  const master = fixture.creator === 'master';
+  const rule = master ? fixture.acl?.(actors) : acl;
+  const body = { ...fixture.fields(actors, marketId), ...(rule ? { ACL: rule } : {}) };
   const result = await rest<{ objectId: string }>('POST', `/classes/${className}`, {
-    session: actors[fixture.creator],
+    ...(master ? { master: true } : { session: actors[fixture.creator as 'owner' | 'admin'] }),
     body,
   });
   if (result.status !== 201) throw new Error(`fixture ${className}: ${JSON.stringify(result.body)}`);

@@ -24,6 +24,8 @@ export interface ServerSettings {
   adminUsername: string;
   /** folder with the web export of the app, served at / when it exists */
   webBuildDir: string;
+  /** Redis that carries LiveQuery events between several server processes; unset for one process */
+  redisUrl?: string;
   /** detailed error messages (tests only) */
   verboseErrors: boolean;
   /** sign-ups per client address and hour */
@@ -98,6 +100,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): ServerSettin
       .split(/\s+/)
       .filter((origin: string) => origin !== '')
       .map((origin: string) => new URL(origin).origin),
+    redisUrl: env.REDIS_URL || undefined,
   };
 }
 

@@ -79,6 +79,26 @@ async function storedInstallation(
   }
 }
 
+/**
+ * Parse Server's push path sends only to devices with a push token, and matches (and removes) other
+ * devices by the token a client sends, before any trigger runs. So clients never send one: the server
+ * gives it here, after that matching: a web device's is its installation id, an Android device's the
+ * push service's registration id.
+ */
+function setDeviceToken(installation: Installation, stored: Installation | undefined): void {
+  const type = installation.get('deviceType') ?? stored?.get('deviceType');
+  const registrationId = installation.get('registrationId') as unknown;
+  const token =
+    type === 'android'
+      ? typeof registrationId === 'string' && registrationId !== ''
+        ? registrationId
+        : undefined
+      : (installation.get('installationId') ?? stored?.get('installationId'));
+  if (typeof token === 'string' && token !== '' && token !== stored?.get('deviceToken')) {
+    installation.set('deviceToken', token);
+  }
+}
+
 export async function guardInstallation(
   Parse: CloudParse,
   request: { master: boolean; user?: ParseNode.User; object: Installation },
@@ -91,6 +111,7 @@ export async function guardInstallation(
   const stored = await storedInstallation(Parse, installation.id);
   const owner = pointerId(stored?.get('user'));
 
+  setDeviceToken(installation, stored);
   const userId = user?.id;
   if (!user || !userId) {
     if (owner) forbidden(Parse, 'this device belongs to a user');

@@ -1,3 +1,5 @@
+import { deviceNotificationClass } from './push/noticeSchema';
+
 /**
  * Every class the app reads or writes, with field types, class-level permissions and indexes.
  * Per-record ACLs (set by the app on create) narrow the class-level rules further.
@@ -98,8 +100,9 @@ export const classDefinitions: ClassDefinition[] = [
   },
   {
     className: '_Installation',
-    // The device's user, set by the server when a signed-in user first saves it.
-    fields: { user: pointer('_User') },
+    // The device's user, set by the server when a signed-in user first saves it. `registrationId` is
+    // the push service's id of an Android device, which the server makes its push token.
+    fields: { user: pointer('_User'), registrationId: text },
     classLevelPermissions: {
       find: nobody,
       count: nobody,
@@ -243,6 +246,7 @@ export const classDefinitions: ClassDefinition[] = [
     },
     classLevelPermissions: serviceSide(),
   },
+  deviceNotificationClass,
 ];
 
 /** Classes whose records name their writer in `user`; the server checks that name against the session. */

@@ -5,8 +5,10 @@ import path from 'node:path';
 
 import { registerTriggers } from './cloud';
 import { ServerSettings } from './config';
+import { DASHBOARD_PATH, dashboardRouter } from './dashboard';
 import { demoRouter, noticeRouter } from './demo';
 import { claimDataDir } from './instanceLock';
+import { DEVICE_NOTIFICATION, pushOptions } from './push';
 import { assertPortFree, portInUse } from './ports';
 import { healthRoute } from './health';
 import { loginThrottle } from './loginThrottle';
@@ -168,7 +170,16 @@ export async function startStack(settings: ServerSettings): Promise<RunningStack
     enableSanitizedErrorResponse: !settings.verboseErrors,
     schema: { definitions: classDefinitions, lockSchemas: true, strict: true },
     cloud: registerTriggers,
-    liveQuery: { classNames: ['push_history'] },
+    liveQuery: {
+      classNames: ['push_history', DEVICE_NOTIFICATION],
+      // Several server processes deliver to clients connected to any of them.
+      ...(settings.redisUrl ? { redisURL: settings.redisUrl } : {}),
+    },
+    push: pushOptions({
+      serverURL: `http://127.0.0.1:${port}/v1`,
+      appId: settings.appId,
+      masterKey: settings.masterKey,
+    }),
     verifyServerUrl: false,
     // The coming defaults, chosen now: stricter limits, no aggregation for the read-only key.
     readOnlyMasterKeyIps: ['127.0.0.1', '::1'],
@@ -197,7 +208,11 @@ export async function startStack(settings: ServerSettings): Promise<RunningStack
   let liveQuery: LiveQueryServerInstance | undefined;
   try {
     await parseServer.start();
-    liveQuery = await ParseServer.createLiveQueryServer(httpServer, {}, parseOptions);
+    liveQuery = await ParseServer.createLiveQueryServer(
+      httpServer,
+      settings.redisUrl ? { redisURL: settings.redisUrl } : {},
+      parseOptions,
+    );
   } catch (error) {
     httpServer.close();
     await database?.stop();
@@ -223,6 +238,8 @@ export async function startStack(settings: ServerSettings): Promise<RunningStack
     parseServer.app,
     serverFault,
   );
+  const dashboard = dashboardRouter();
+  app.use(DASHBOARD_PATH, dashboard.router);
   app.use('/demo', plainHostOnly, demoRouter());
   app.use('/updater', plainHostOnly, noticeRouter());
   app.use(appHeaders(appPolicy(settings.appSourceOrigins)), webApp(settings.webBuildDir));
@@ -234,6 +251,20 @@ export async function startStack(settings: ServerSettings): Promise<RunningStack
     await shutdown();
     throw error;
   }
+
+  const adminPassword = settings.adminPassword ?? seedReport.generatedAdminPassword;
+  if (adminPassword)
+    dashboard.mount(
+      {
+        serverURL: parseOptions.serverURL as string,
+        appId: settings.appId,
+        masterKey: settings.masterKey,
+        adminUsername: settings.adminUsername,
+        adminPassword,
+        dataDir: settings.dataDir,
+      },
+      app,
+    );
 
   // Parse Server's shutdown closes the HTTP server and its database pool; the database goes last,
   // whatever failed before it, so that no postmaster is left behind.

@@ -4,6 +4,7 @@ import { StatusBar, StyleSheet, View } from 'react-native';
 import { EngineHostView } from '../engine/host';
 import { AlertHost } from '../platform/alert';
 import { LoadingPage } from './LoadingPage';
+import { NoticeBanner } from './NoticeBanner';
 import { SignInOverlay } from '../account/SignInOverlay';
 import { MainNavigation } from '../navigation/MainNavigation';
 import { FullScreenBrowser } from '../reading/FullScreenBrowser';
@@ -33,6 +34,7 @@ export function RootScreen() {
       <SignInOverlay bind={model.bindLogin} onClose={model.checkLogin} />
       <ModalBrowser bind={model.bindModalBrowser} />
       <FullScreenBrowser bind={model.bindFullScreenBrowser} />
+      <NoticeBanner notices={services.push.inAppNotices} clock={services.clock} />
       <AlertHost presenter={services.alert} />
       <EngineHostView engine={services.engine} />
     </View>

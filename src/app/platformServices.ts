@@ -9,7 +9,8 @@ import { fetchHttpClient } from '../platform/http';
 import { asyncStorageStore } from '../platform/keyValueStore';
 import { systemLinkOpener } from '../platform/linking';
 import { describePlatform } from '../platform/platformDescription';
-import { BackendPushClient } from '../platform/push/backendPushClient';
+import { createDevicePushClient } from '../platform/push/devicePushClient';
+import type { JPushConfig } from '../platform/push/jpushPushClient';
 import { systemSharer } from '../platform/share';
 import { AppSettings, DEFAULT_SETTINGS, resolveSettings } from '../services/settingNames';
 import type { PlatformServices } from './services';
@@ -17,6 +18,8 @@ import type { PlatformServices } from './services';
 interface BuildExtra {
   settings?: AppSettings;
   localStackOrigin?: string;
+  /** the push service's app key and channel (Android builds) */
+  jpush?: JPushConfig;
 }
 
 function servingOrigin(extra: BuildExtra): string {
@@ -38,6 +41,6 @@ export function createPlatformServices(): PlatformServices {
     platform: describePlatform(),
     settings: resolveSettings(extra.settings ?? DEFAULT_SETTINGS, servingOrigin(extra)),
     engine: createEngine(),
-    createPushClient: (backend) => new BackendPushClient(backend),
+    createPushClient: (backend) => createDevicePushClient(backend, extra.jpush),
   };
 }

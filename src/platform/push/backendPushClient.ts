@@ -1,20 +1,36 @@
 import type { Backend } from '../../services/backend/Backend';
 import type { NotificationOpenedEvent, PushClient } from './types';
 
+export type Installation = Awaited<ReturnType<Backend['Parse']['Installation']['currentInstallation']>>;
+
 /**
  * Keeps the device's tags as the channels of its installation record on the backend, where a sender
  * finds the devices of a tag. Opened notifications are raised by whoever shows them in the app.
  */
 export class BackendPushClient implements PushClient {
   private listeners = new Set<(event: NotificationOpenedEvent) => void>();
+  private pending: Promise<unknown> = Promise.resolve();
 
-  constructor(private readonly backend: Backend) {}
+  constructor(protected readonly backend: Backend) {}
 
   init(): void {}
 
-  async setReady(): Promise<unknown> {
-    const installation = await this.installation();
-    return { installationId: installation.get('installationId') };
+  setReady(): Promise<unknown> {
+    return this.serially(async () => {
+      const installation = await this.installation();
+      const deviceToken = await this.register(installation);
+      this.changed();
+      return { installationId: installation.get('installationId') as string, deviceToken };
+    });
+  }
+
+  /**
+   * Registers the installation; the server gives it its push token (for a device reached through the
+   * backend itself, its installation id).
+   */
+  protected async register(installation: Installation): Promise<string> {
+    if (!installation.id) await installation.save();
+    return installation.get('installationId') as string;
   }
 
   setTags(tags: string[]): Promise<unknown> {
@@ -38,23 +54,36 @@ export class BackendPushClient implements PushClient {
     this.listeners.forEach((listener) => listener(event));
   }
 
-  private installation() {
+  private installation(): Promise<Installation> {
     return this.backend.Parse.Installation.currentInstallation();
   }
 
-  private async change(
-    apply: (installation: NonNullable<Awaited<ReturnType<BackendPushClient['installation']>>>) => void,
-  ) {
-    const installation = await this.installation();
-    if (!installation) throw new Error('no installation');
-    apply(installation);
-    try {
-      await installation.save();
-    } catch (error) {
-      // A refused change must not stay pending under the next one.
-      installation.revert('channels');
-      throw error;
-    }
-    return { tags: installation.get('channels') as string[] };
+  private change(apply: (installation: Installation) => void) {
+    return this.serially(async () => {
+      const installation = await this.installation();
+      apply(installation);
+      try {
+        await installation.save();
+      } catch (error) {
+        // A refused change must not stay pending under the next one.
+        installation.revert('channels');
+        throw error;
+      }
+      this.changed();
+      return { tags: installation.get('channels') as string[] };
+    });
   }
+
+  /**
+   * One change of the installation at a time: the binding does not wait for one before asking for the
+   * next, and two saves of a new installation at once would each keep only their own fields.
+   */
+  protected serially<T>(work: () => Promise<T>): Promise<T> {
+    const result = this.pending.then(work);
+    this.pending = result.catch(() => undefined);
+    return result;
+  }
+
+  /** After each registration or tag change (a sign-in is followed by one). */
+  protected changed(): void {}
 }

@@ -1,5 +1,5 @@
 import type { Clock } from '../../platform/types';
-import type { NotificationOpenedEvent, PushClient } from '../../platform/push/types';
+import type { InAppNotices, NotificationOpenedEvent, PushClient } from '../../platform/push/types';
 import { versionTag } from './tags';
 
 /** The extras a notification carries, decoded; `action` names the handler. */
@@ -45,6 +45,11 @@ export class PushBinding {
   }
 
   closePush(): void {}
+
+  /** Notices for the app's own banner, where the platform does not show them itself. */
+  get inAppNotices(): InAppNotices | undefined {
+    return this.client.inAppNotices;
+  }
 
   addTags(tags: string[]): void {
     this.log('[JPUSH ADD TAG]', this.client.addTags(tags));
