@@ -4,11 +4,14 @@
  *   and article pages are part of the product, and the local stack is http); the debug manifest's own
  *   cleartext switch goes, so nothing outside the config allows it;
  * - the permissions the app asks for, and no others: the defaults the template adds unasked are
- *   removed, except any that the push client's library needs.
+ *   removed from the merged manifest, except any that the push client's library needs, which are
+ *   only left out of the app's own manifest (the library's manifest brings them).
  */
 const fs = require('node:fs');
 const path = require('node:path');
 const { AndroidConfig, withAndroidManifest, withDangerousMod } = require('expo/config-plugins');
+
+const { UNUSED_PERMISSIONS: UNUSED_BY_PUSH_CLIENT } = require('./withJPush');
 
 const NETWORK_CONFIG = 'network_security_config';
 const NETWORK_CONFIG_XML = `<?xml version="1.0" encoding="utf-8"?>
@@ -44,10 +47,21 @@ function libraryPermissions(projectRoot) {
   });
 }
 
-/** The defaults to remove: never one that the push client needs. */
-function blockedPermissions(projectRoot) {
-  const needed = new Set(libraryPermissions(projectRoot));
-  return UNWANTED_DEFAULTS.filter((permission) => !needed.has(permission));
+/** What the push client's libraries ask for and use (the push plugin removes the rest). */
+function pushClientNeeds(projectRoot) {
+  return libraryPermissions(projectRoot).filter((permission) => !UNUSED_BY_PUSH_CLIENT.includes(permission));
+}
+
+/** The app's own manifest asks for none of the unwanted defaults, without removing what the push client needs. */
+function withoutUnwantedDefaults(config, needed) {
+  return withAndroidManifest(config, (mod) => {
+    const manifest = mod.modResults.manifest;
+    manifest['uses-permission'] = (manifest['uses-permission'] ?? []).filter(
+      (entry) =>
+        !(needed.has(entry.$['android:name']) && UNWANTED_DEFAULTS.includes(entry.$['android:name'])),
+    );
+    return mod;
+  });
 }
 
 function withNetworkSecurityConfig(config) {
@@ -83,15 +97,16 @@ function withNetworkSecurityConfig(config) {
 
 function withAndroidNetworkAndPermissions(config) {
   const projectRoot = config._internal?.projectRoot ?? process.cwd();
+  const needed = new Set(pushClientNeeds(projectRoot));
   config.android = {
     ...config.android,
     permissions: WANTED_PERMISSIONS,
-    blockedPermissions: blockedPermissions(projectRoot),
+    blockedPermissions: UNWANTED_DEFAULTS.filter((permission) => !needed.has(permission)),
   };
-  return withNetworkSecurityConfig(config);
+  return withNetworkSecurityConfig(withoutUnwantedDefaults(config, needed));
 }
 
 module.exports = withAndroidNetworkAndPermissions;
 module.exports.WANTED_PERMISSIONS = WANTED_PERMISSIONS;
 module.exports.UNWANTED_DEFAULTS = UNWANTED_DEFAULTS;
-module.exports.libraryPermissions = libraryPermissions;
+module.exports.pushClientNeeds = pushClientNeeds;

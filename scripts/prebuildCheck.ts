@@ -4,7 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import {
-  libraryPermissions,
+  pushClientNeeds,
   UNWANTED_DEFAULTS,
   WANTED_PERMISSIONS,
 } from '../plugins/androidNetworkAndPermissions';
@@ -67,14 +67,16 @@ function main() {
       `the app asks for exactly ${WANTED_PERMISSIONS.join(', ')} (asks: ${asked.join(', ')})`,
     );
     const removed = permissions.filter((permission) => permission.removed).map(({ name }) => name);
-    const neededByLibraries = new Set(libraryPermissions(copy));
+    const needed = new Set(pushClientNeeds(copy));
     check(
-      UNWANTED_DEFAULTS.every((name) => removed.includes(name) || neededByLibraries.has(name)),
+      UNWANTED_DEFAULTS.every(
+        (name) => removed.includes(name) || (needed.has(name) && !asked.includes(name)),
+      ),
       `the template's unasked defaults are removed (${removed.join(', ')})`,
     );
     check(
-      removed.every((name) => !neededByLibraries.has(name)),
-      'no removal takes a permission the push client needs',
+      removed.every((name) => !needed.has(name)),
+      `no removal takes a permission the push client needs (${[...needed].join(', ')})`,
     );
 
     check(
