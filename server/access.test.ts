@@ -306,16 +306,33 @@ describe('class access', () => {
 });
 
 describe('users and roles', () => {
-  test('another user sees the name but not the e-mail or preferences', async () => {
-    await rest('PUT', `/users/${actors.owner.id}`, { session: actors.owner, body: { openPush: false } });
-    const seen = await rest<Record<string, unknown>>('GET', `/users/${actors.owner.id}`, {
-      session: actors.other,
+  test('another user sees the name but not the e-mail, preferences or mute words', async () => {
+    await rest('PUT', `/users/${actors.owner.id}`, {
+      session: actors.owner,
+      body: { openPush: false, muteWords: ['剧透'] },
     });
-    expect(seen.body.username).toBe(actors.owner.username);
-    expect(seen.body).not.toHaveProperty('email');
-    expect(seen.body).not.toHaveProperty('openPush');
+    for (const session of [actors.other, undefined]) {
+      const seen = await rest<Record<string, unknown>>('GET', `/users/${actors.owner.id}`, { session });
+      expect(seen.body.username).toBe(actors.owner.username);
+      expect(seen.body).not.toHaveProperty('email');
+      expect(seen.body).not.toHaveProperty('openPush');
+      expect(seen.body).not.toHaveProperty('muteWords');
+    }
     const own = await rest<Record<string, unknown>>('GET', '/users/me', { session: actors.owner });
-    expect(own.body.email).toBe(`${actors.owner.username}@example.com`);
+    expect(own.body).toMatchObject({ email: `${actors.owner.username}@example.com`, muteWords: ['剧透'] });
+  });
+
+  test.each([
+    ['not a list', '剧透'],
+    ['a list with a number', ['剧透', 3]],
+    ['too many words', Array.from({ length: 201 }, (_, n) => `词${n}`)],
+    ['a word too long', ['长'.repeat(51)]],
+  ])('mute words that are %s are refused', async (_, muteWords) => {
+    const result = await rest('PUT', `/users/${actors.owner.id}`, {
+      session: actors.owner,
+      body: { muteWords },
+    });
+    expect(result.status).toBe(400);
   });
 
   test('a user cannot change another user', async () => {

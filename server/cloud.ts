@@ -4,7 +4,7 @@ import { pointerId, writes } from './cloudObjects';
 import { guardInstallation } from './installationRules';
 import { Permissions, recordPermissions } from './recordAccess';
 import { ADMIN_ROLE, OWNED_CLASSES, SOURCE_ACTIONS } from './schema';
-import { emailProblem, nameKey, nameProblem } from './userRules';
+import { emailProblem, muteWordsProblem, nameKey, nameProblem } from './userRules';
 
 type CloudParse = typeof ParseNode;
 type SaveRequest = ParseNode.Cloud.BeforeSaveRequest;
@@ -131,6 +131,10 @@ export function registerTriggers(Parse: CloudParse): void {
       object.set('nameKey', key);
     } else if (writes(object, 'nameKey')) {
       forbidden('nameKey is derived from the name');
+    }
+    if (writes(object, 'muteWords')) {
+      const problem = muteWordsProblem(object.get('muteWords'));
+      if (problem) throw new Parse.Error(Parse.Error.INVALID_VALUE, problem);
     }
     const email = object.get('email') as unknown;
     if (typeof email === 'string' && writes(object, 'email')) {

@@ -74,7 +74,14 @@ function userSide(change: Permission = signedIn): ClassDefinition['classLevelPer
   };
 }
 
-export const USER_PRIVATE_FIELDS = ['email', 'expandListCard', 'fullScreenView', 'openPush', 'nameKey'];
+export const USER_PRIVATE_FIELDS = [
+  'email',
+  'expandListCard',
+  'fullScreenView',
+  'openPush',
+  'nameKey',
+  'muteWords',
+];
 
 /** The `action` values of `action_logs`: what the app records. */
 export const SOURCE_ACTIONS = ['view', 'install', 'uninstall'] as const;
@@ -83,7 +90,15 @@ export const classDefinitions: ClassDefinition[] = [
   {
     className: '_User',
     // nameKey: the name folded for look-alike checks (NFKC, lower case), kept by the server.
-    fields: { expandListCard: flag, fullScreenView: flag, openPush: flag, avatar: file, nameKey: text },
+    // muteWords: words and phrases whose articles the reader does not want to see.
+    fields: {
+      expandListCard: flag,
+      fullScreenView: flag,
+      openPush: flag,
+      avatar: file,
+      nameKey: text,
+      muteWords: { type: 'Array' },
+    },
     indexes: { user_name_key: { nameKey: 1 } },
     classLevelPermissions: {
       // Signed-in users read other users' names (comments, includes); nobody lists users anonymously.

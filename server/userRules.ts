@@ -32,3 +32,17 @@ export function passwordAcceptable(password: string): boolean {
   const characters = length(password);
   return characters >= PASSWORD_LENGTH.min && characters <= PASSWORD_LENGTH.max;
 }
+
+export const MUTE_WORDS = { count: 200, length: 50 } as const;
+
+/** What is wrong with a list of mute words, if anything: texts, a bounded number of bounded length. */
+export function muteWordsProblem(words: unknown): string | undefined {
+  if (!Array.isArray(words) || !words.every((word) => typeof word === 'string')) {
+    return 'mute words are a list of texts';
+  }
+  if (words.length > MUTE_WORDS.count) return `at most ${MUTE_WORDS.count} mute words`;
+  if (words.some((word: string) => word.length > MUTE_WORDS.length)) {
+    return `a mute word has at most ${MUTE_WORDS.length} characters`;
+  }
+  return undefined;
+}

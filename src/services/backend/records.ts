@@ -12,6 +12,8 @@ export interface UserAttributes {
   fullScreenView?: boolean;
   openPush?: boolean;
   avatar?: Parse.File;
+  /** words and phrases whose articles are not shown in the lists */
+  muteWords?: string[];
 }
 
 export interface MarketAttributes {
