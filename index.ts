@@ -6,7 +6,9 @@ import { App } from './src/app/App';
 import { APP_KEY } from './src/app/appValues';
 import { createPlatformServices } from './src/app/platformServices';
 import { startUp } from './src/app/startUp';
+import { preparePage } from './src/platform/pageStyle';
 
+preparePage();
 const services = startUp(createPlatformServices());
 
 function Vorrelin() {

@@ -1,7 +1,10 @@
 import { defineConfig } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
+import { randomBytes } from 'node:crypto';
 
 const port = Number(process.env.E2E_PORT ?? 18337);
+// The tests act as the administrator where only one may (pushing notices); workers inherit this.
+process.env.E2E_ADMIN_PASSWORD ??= randomBytes(12).toString('base64url');
 
 /** Debian's Chromium (or CHROMIUM_PATH); Playwright never downloads a browser here. */
 function chromiumPath(): string {
@@ -44,6 +47,7 @@ export default defineConfig({
     url: `http://127.0.0.1:${port}/v1/health`,
     env: {
       E2E_PORT: String(port),
+      E2E_ADMIN_PASSWORD: process.env.E2E_ADMIN_PASSWORD,
       ...(process.env.E2E_WEB_BUILD_DIR ? { E2E_WEB_BUILD_DIR: process.env.E2E_WEB_BUILD_DIR } : {}),
     },
     timeout: 120_000,

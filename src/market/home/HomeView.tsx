@@ -1,7 +1,7 @@
-import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '../../ui/Icon';
-import { RefreshBar } from '../../ui/RefreshBar';
+import { RefreshableList } from '../../ui/RefreshableList';
 import type { SubscriptionRow } from '../rows';
 import { SourceRow } from '../SourceRow';
 import type { HomeState } from './HomeModel';
@@ -9,34 +9,40 @@ import type { HomeState } from './HomeModel';
 export interface HomeViewProps {
   state: HomeState;
   onRefresh: () => void;
-  /** where lists cannot be pulled down (the web build) a button refreshes them */
-  refreshButton?: boolean;
+  /** the web build, where the list brings its own pull-to-refresh or refresh button */
+  web?: boolean;
   onOpen: (row: SubscriptionRow) => void;
 }
 
 /** The subscribed sources; empty-state texts or the count below them once loaded. */
-export function HomeView({ state: { data, loading }, onRefresh, refreshButton, onOpen }: HomeViewProps) {
+export function HomeView({ state: { data, loading }, onRefresh, web = false, onOpen }: HomeViewProps) {
   return (
-    <FlatList
-      style={styles.list}
-      data={data}
-      keyExtractor={(row) => row.id}
-      renderItem={({ item }) => (
-        <SourceRow
-          logo={item.logo}
-          name={item.name}
-          description={item.description}
-          onPress={() => onOpen(item)}
+    <RefreshableList
+      web={web}
+      refreshing={loading}
+      onRefresh={onRefresh}
+      renderList={(refresh) => (
+        <FlatList
+          {...refresh}
+          style={styles.list}
+          data={data}
+          keyExtractor={(row) => row.id}
+          renderItem={({ item }) => (
+            <SourceRow
+              logo={item.logo}
+              name={item.name}
+              description={item.description}
+              onPress={() => onOpen(item)}
+            />
+          )}
+          ListEmptyComponent={loading ? null : <EmptyHome />}
+          ListFooterComponent={
+            loading || data.length === 0 ? null : (
+              <Text style={styles.footer}>{`已订阅${data.length}条栈点`}</Text>
+            )
+          }
         />
       )}
-      refreshControl={<RefreshControl refreshing={loading} onRefresh={onRefresh} />}
-      ListHeaderComponent={refreshButton ? <RefreshBar refreshing={loading} onRefresh={onRefresh} /> : null}
-      ListEmptyComponent={loading ? null : <EmptyHome />}
-      ListFooterComponent={
-        loading || data.length === 0 ? null : (
-          <Text style={styles.footer}>{`已订阅${data.length}条栈点`}</Text>
-        )
-      }
     />
   );
 }
