@@ -24,6 +24,7 @@ export function AppWebView({
 }: AppWebViewProps) {
   const view = useRef<WebView>(null);
   const script = useRef(pageScript);
+  const canGoBack = useRef(false);
   useLayoutEffect(() => {
     script.current = pageScript;
   }, [pageScript]);
@@ -31,6 +32,7 @@ export function AppWebView({
   useImperativeHandle(
     ref,
     (): WebViewHandle => ({
+      canGoBack: () => canGoBack.current,
       goBack: () => view.current?.goBack(),
       goForward: () => view.current?.goForward(),
       reload: () => view.current?.reload(),
@@ -53,6 +55,7 @@ export function AppWebView({
         onLoadEnd?.();
       }}
       onNavigationStateChange={(state) => {
+        canGoBack.current = state.canGoBack;
         if (state.title) onTitle?.(state.title);
       }}
     />

@@ -3,6 +3,8 @@ import type { StyleProp, ViewStyle } from 'react-native';
 
 /** What a screen can ask of a web view it shows. */
 export interface WebViewHandle {
+  /** whether the view has a page of its own to go back to */
+  canGoBack(): boolean;
   goBack(): void;
   goForward(): void;
   reload(): void;

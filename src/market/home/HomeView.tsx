@@ -1,5 +1,6 @@
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
+import { FailureLine } from '../../ui/FailureLine';
 import { Icon } from '../../ui/Icon';
 import { RefreshableList } from '../../ui/RefreshableList';
 import type { SubscriptionRow } from '../rows';
@@ -15,7 +16,7 @@ export interface HomeViewProps {
 }
 
 /** The subscribed sources; empty-state texts or the count below them once loaded. */
-export function HomeView({ state: { data, loading }, onRefresh, web = false, onOpen }: HomeViewProps) {
+export function HomeView({ state: { data, loading, error }, onRefresh, web = false, onOpen }: HomeViewProps) {
   return (
     <RefreshableList
       web={web}
@@ -35,7 +36,13 @@ export function HomeView({ state: { data, loading }, onRefresh, web = false, onO
               onPress={() => onOpen(item)}
             />
           )}
-          ListEmptyComponent={loading ? null : <EmptyHome />}
+          ListHeaderComponent={
+            <>
+              {refresh.ListHeaderComponent}
+              {error ? <FailureLine text={error} /> : null}
+            </>
+          }
+          ListEmptyComponent={loading || error ? null : <EmptyHome />}
           ListFooterComponent={
             loading || data.length === 0 ? null : (
               <Text style={styles.footer}>{`已订阅${data.length}条栈点`}</Text>

@@ -1,6 +1,7 @@
 import { Pressable, SectionList, StyleSheet, Text, View } from 'react-native';
 
 import { Format } from '../../engine/format';
+import { FailureLine } from '../../ui/FailureLine';
 import { Icon } from '../../ui/Icon';
 import { RefreshableList } from '../../ui/RefreshableList';
 import type { MarketRow } from '../rows';
@@ -41,6 +42,12 @@ export function MarketView({ state, onRefresh, web = false, onOpen, onFeedback }
             loading || section.data.length === 0 ? null : (
               <Text style={styles.header}>{`${section.title} / ${section.data.length}`}</Text>
             )
+          }
+          ListHeaderComponent={
+            <>
+              {refresh.ListHeaderComponent}
+              {state.error ? <FailureLine text={state.error} /> : null}
+            </>
           }
           ListFooterComponent={
             loading ? null : (
