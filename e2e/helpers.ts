@@ -102,3 +102,32 @@ export async function subscribeThroughRest(
     ACL: { '*': { read: true }, [user.objectId]: { read: true, write: true } },
   });
 }
+
+export interface StoredRule {
+  url: string;
+  type: string;
+  options?: Record<string, unknown>;
+  parse_js: string;
+  inject_js?: string;
+  next_page?: string;
+}
+
+/** The newest rule of a market source, as a signed-in user reads it. */
+export async function newestRule(
+  request: APIRequestContext,
+  user: RegisteredUser,
+  marketId: string,
+): Promise<StoredRule> {
+  const response = await request.get('/v1/classes/fetch', {
+    headers: headersOf(user.sessionToken),
+    params: {
+      where: JSON.stringify({ website: pointer('market', marketId) }),
+      order: '-createdAt',
+      limit: '1',
+    },
+  });
+  const [rule] = ((await response.json()) as { results: (StoredRule & Record<string, unknown>)[] }).results;
+  if (!rule) throw new Error(`no rule for ${marketId}`);
+  const { url, type, options, parse_js, inject_js, next_page } = rule;
+  return { url, type, options, parse_js, inject_js, next_page };
+}

@@ -6,16 +6,16 @@ import { NIGHTCODE_NAME, NIGHTCODE_POSTS } from '../server/demo/sites/nightcode'
 import { TRAIL_NAME, TRAIL_POSTS } from '../server/demo/sites/trail';
 import {
   adminSession,
-  APP_ID,
   createRecord,
   marketIdOf,
+  newestRule,
   pointer,
   registerThroughRest,
   RegisteredUser,
   storeSession,
   subscribeThroughRest,
 } from './helpers';
-import { expectInWindow, PHONES, press, SCROLLS, shown, shownButton, shownText } from './reader';
+import { expectInWindow, PHONES, press, SCROLLS, shown, shownButton, shownText, swipe } from './reader';
 
 const END_OF_LIST = '没有更多数据啦！';
 const tag = () => Math.random().toString(36).slice(2, 8);
@@ -28,26 +28,8 @@ async function makeSource(
 ): Promise<string> {
   const admin = await adminSession(request);
   const marketId = await createRecord(request, admin, 'market', fields);
-  const trailId = await marketIdOf(request, reader, TRAIL_NAME);
-  const found = await request.get('/v1/classes/fetch', {
-    headers: { 'X-Parse-Application-Id': APP_ID, 'X-Parse-Session-Token': reader.sessionToken },
-    params: {
-      where: JSON.stringify({ website: pointer('market', trailId) }),
-      order: '-createdAt',
-      limit: '1',
-    },
-  });
-  const [rule] = ((await found.json()) as { results: Record<string, unknown>[] }).results;
-  const { url, type, options, parse_js, inject_js, next_page } = rule;
-  await createRecord(request, admin, 'fetch', {
-    url,
-    type,
-    options,
-    parse_js,
-    inject_js,
-    next_page,
-    website: pointer('market', marketId),
-  });
+  const rule = await newestRule(request, reader, await marketIdOf(request, reader, TRAIL_NAME));
+  await createRecord(request, admin, 'fetch', { ...rule, website: pointer('market', marketId) });
   return marketId;
 }
 
@@ -174,3 +156,33 @@ for (const size of PHONES) {
     });
   }
 }
+
+test.describe('on a touch screen', () => {
+  test.use({ viewport: PHONES[0], hasTouch: true });
+
+  test('a pull down at the top of a list refreshes it; the drawer opens with a swipe from the edge', async ({
+    page,
+    request,
+  }) => {
+    const user = await registerThroughRest(request, 'pull');
+    await subscribeThroughRest(request, user, await marketIdOf(request, user, TRAIL_NAME));
+    const loads: string[] = [];
+    page.on('request', (sent) => {
+      if (new URL(sent.url()).pathname === '/v1/classes/installed') loads.push(sent.url());
+    });
+    await openApp(page, user);
+    await openDrawerEntry(page, 'Home', true);
+    await expect(shownText(page, TRAIL_NAME)).toBeVisible();
+    // No refresh button where the list can be pulled.
+    await expect(shownButton(page, '刷新')).toHaveCount(0);
+    // The feed and the list have read the subscriptions by now; the pull reads them once more.
+    await page.waitForTimeout(1000);
+    const before = loads.length;
+    await swipe(page, { x: 180, y: 150 }, { x: 180, y: 450 });
+    await expect.poll(() => loads.length).toBe(before + 1);
+    await expect(shownText(page, TRAIL_NAME)).toBeVisible();
+
+    await swipe(page, { x: 10, y: 320 }, { x: 200, y: 320 });
+    await expectInWindow(page, page.getByTestId('drawer-header'));
+  });
+});

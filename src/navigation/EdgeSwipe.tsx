@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { type GestureResponderEvent, StyleSheet, View } from 'react-native';
 
 import { hasTouchScreen } from '../ui/RefreshableList';
+import { touchPoint } from '../ui/touchPoint';
 
 /** How far a finger must move right from the edge to open the drawer. */
 const OPEN_DISTANCE = 40;
@@ -36,9 +37,9 @@ export function EdgeSwipe({ enabled, onOpen }: { enabled: boolean; onOpen: () =>
     <View
       style={styles.edge}
       testID="drawer-edge"
-      onTouchStart={(event: GestureResponderEvent) => tracker.start(event.nativeEvent.pageX)}
+      onTouchStart={(event: GestureResponderEvent) => tracker.start(touchPoint(event).x)}
       onTouchMove={(event: GestureResponderEvent) => {
-        if (tracker.moved(event.nativeEvent.pageX)) onOpen();
+        if (tracker.moved(touchPoint(event).x)) onOpen();
       }}
       onTouchEnd={() => tracker.end()}
     />

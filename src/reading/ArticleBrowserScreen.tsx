@@ -1,10 +1,10 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useIsFocused } from '@react-navigation/native';
 
 import { useModelState } from '../app/ScreenModel';
 import { useServices } from '../app/services';
 import type { BrowserRouteParams } from '../navigation/routeParams';
+import { useFocusCheck } from '../navigation/useFocusCheck';
 import type { RoutedScreenProps } from '../navigation/routeScreen';
 import { useBackKey } from '../platform/backKey';
 import { AppWebView, type WebViewHandle } from '../platform/webView';
@@ -27,9 +27,9 @@ export function ArticleBrowserScreen({ route, navigation }: RoutedScreenProps<Br
   const webView = useRef<WebViewHandle>(null);
   const hidden = route.params.hidden === true;
   // Back goes through the article's own pages first, while this screen is the one shown.
-  const focused = useIsFocused();
+  const shown = useFocusCheck();
   useBackKey(
-    () => focused && (webView.current?.canGoBack() ?? false),
+    () => shown() && (webView.current?.canGoBack() ?? false),
     () => webView.current?.goBack(),
   );
 

@@ -13,6 +13,7 @@ import {
 import { Icon } from './Icon';
 import { RefreshBar } from './RefreshBar';
 import { colors } from './tokens';
+import { touchPoint } from './touchPoint';
 
 /** What a list takes to be refreshable; spread onto a FlatList or SectionList. */
 export interface ListRefreshProps {
@@ -80,9 +81,9 @@ function TouchPullList({ refreshing, onRefresh, renderList }: Omit<RefreshableLi
   const [pull, setPull] = useState(0);
   const [tracker] = useState(() => new PullTracker());
 
-  const start = (event: GestureResponderEvent) => tracker.start(event.nativeEvent.pageY);
+  const start = (event: GestureResponderEvent) => tracker.start(touchPoint(event).y);
   const move = (event: GestureResponderEvent) => {
-    if (!refreshing) setPull(tracker.distance(event.nativeEvent.pageY));
+    if (!refreshing) setPull(tracker.distance(touchPoint(event).y));
   };
   const end = () => {
     tracker.end();
