@@ -15,7 +15,17 @@ import {
   storeSession,
   subscribeThroughRest,
 } from './helpers';
-import { expectInWindow, PHONES, press, SCROLLS, shown, shownButton, shownText, swipe } from './reader';
+import {
+  expectInWindow,
+  isInWindow,
+  PHONES,
+  press,
+  SCROLLS,
+  shown,
+  shownButton,
+  shownText,
+  swipe,
+} from './reader';
 
 const END_OF_LIST = '没有更多数据啦！';
 const tag = () => Math.random().toString(36).slice(2, 8);
@@ -184,5 +194,21 @@ test.describe('on a touch screen', () => {
 
     await swipe(page, { x: 10, y: 320 }, { x: 200, y: 320 });
     await expectInWindow(page, page.getByTestId('drawer-header'));
+  });
+});
+
+test.describe('by keyboard', () => {
+  test.use({ viewport: PHONES[0] });
+
+  test('the settings scroll with the arrow keys to their last row', async ({ page, request }) => {
+    await openApp(page, await registerThroughRest(request, 'keys'));
+    await openDrawerEntry(page, 'Setting', false);
+    // The reader clicks into the page (on a label, which does nothing) and uses the keys.
+    await shownText(page, '文章推送').click();
+    const clear = shownButton(page, '清理缓存');
+    for (let press = 0; press < 20 && !(await isInWindow(page, clear)); press++) {
+      await page.keyboard.press('ArrowDown');
+    }
+    await expectInWindow(page, clear);
   });
 });
