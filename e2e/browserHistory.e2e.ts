@@ -10,10 +10,7 @@ import {
   storeSession,
   subscribeThroughRest,
 } from './helpers';
-import { shown, shownButton, shownText } from './reader';
-
-const title = (page: Page, text: string) =>
-  page.getByRole('heading', { name: text, exact: true }).filter({ visible: true });
+import { shown, shownButton, shownText, shownTitle } from './reader';
 
 let user: RegisteredUser;
 let trailId: string;
@@ -31,7 +28,7 @@ async function openTrailList(page: Page) {
   await shown(page, 'drawer-menu-button').click();
   await page.getByTestId('drawer-item-Home').click();
   await shownText(page, TRAIL_NAME).click();
-  await expect(title(page, TRAIL_NAME)).toBeVisible();
+  await expect(shownTitle(page, TRAIL_NAME)).toBeVisible();
 }
 
 test.beforeEach(async ({ page, request }) => {
@@ -45,7 +42,7 @@ test.beforeEach(async ({ page, request }) => {
 
 test('browser back and forward move between the screens, whose addresses name them', async ({ page }) => {
   await page.goto('/');
-  await expect(title(page, 'Vorrelin')).toBeVisible();
+  await expect(shownTitle(page, 'Vorrelin')).toBeVisible();
   await openTrailList(page);
   await expect(page).toHaveURL(new RegExp(`/subscriptions/${trailId}$`));
 
@@ -57,15 +54,15 @@ test('browser back and forward move between the screens, whose addresses name th
   await expect(shown(page, 'home-list-info')).toBeVisible();
   await expect(shownButton(page, '取消订阅')).toHaveCount(0);
   await page.goBack();
-  await expect(title(page, '订阅')).toBeVisible();
+  await expect(shownTitle(page, '订阅')).toBeVisible();
   await expect(page).toHaveURL(/\/subscriptions$/);
   // A first screen other than the updates feed goes back to the feed.
   await page.goBack();
-  await expect(title(page, 'Vorrelin')).toBeVisible();
+  await expect(shownTitle(page, 'Vorrelin')).toBeVisible();
   await page.goForward();
-  await expect(title(page, '订阅')).toBeVisible();
+  await expect(shownTitle(page, '订阅')).toBeVisible();
   await page.goBack();
-  await expect(title(page, 'Vorrelin')).toBeVisible();
+  await expect(shownTitle(page, 'Vorrelin')).toBeVisible();
   // Back on the updates feed leaves the app.
   await page.goBack();
   await expect(page).toHaveURL('about:blank');
@@ -93,7 +90,7 @@ test('an open full-screen browser closes first on back and on Escape', async ({ 
   await expect(browser).toBeVisible();
   await page.goBack();
   await expect(browser).toHaveCount(0);
-  await expect(title(page, TRAIL_NAME)).toBeVisible();
+  await expect(shownTitle(page, TRAIL_NAME)).toBeVisible();
   expect(page.url()).toBe(listAddress);
 
   await shownText(page, '阅读全文').first().click();
@@ -108,7 +105,7 @@ test('an open full-screen browser closes first on back and on Escape', async ({ 
   await article.getByText(TRAIL_POSTS[0].paragraphs[0]).click();
   await page.keyboard.press('Escape');
   await expect(browser).toHaveCount(0);
-  await expect(title(page, TRAIL_NAME)).toBeVisible();
+  await expect(shownTitle(page, TRAIL_NAME)).toBeVisible();
 });
 
 test('a dialog closes on back before the screen under it', async ({ page }) => {
@@ -123,7 +120,7 @@ test('a dialog closes on back before the screen under it', async ({ page }) => {
   await expect(dialog).toBeVisible();
   await page.goBack();
   await expect(dialog).toHaveCount(0);
-  await expect(title(page, '设置')).toBeVisible();
+  await expect(shownTitle(page, '设置')).toBeVisible();
   // Nothing was cleared: back answered the dialog as its cancel button.
   await expect(shown(page, 'setting-page').getByText('0 KB', { exact: true })).toHaveCount(0);
 });

@@ -32,7 +32,7 @@ export interface RefreshableListProps {
 }
 
 /** How far a pull must go (in points, after damping) before letting go refreshes. */
-export const PULL_THRESHOLD = 60;
+const PULL_THRESHOLD = 60;
 const MAX_PULL = 90;
 
 export function hasTouchScreen(): boolean {

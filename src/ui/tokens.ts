@@ -1,8 +1,7 @@
-import { DARK_TEAL, PRIMARY_GREEN } from '../app/appValues';
+import { DARK_TEAL } from '../app/appValues';
 
 /** The colours several screens share. */
 export const colors = {
-  green: PRIMARY_GREEN,
   teal: DARK_TEAL,
   /** the background of lists and pages */
   page: '#fff',
@@ -14,11 +13,11 @@ export const colors = {
   muted: '#999',
   /** what an empty text field says it is for: lighter than anything typed */
   placeholder: '#b5b5b5',
-  divider: '#e0e0e0',
+  divider: '#ddd',
   /** a failed load or send, told in the list's own line */
   failure: '#e67e22',
   danger: '#f44336',
 } as const;
 
 /** The spacing steps used between and around rows. */
-export const spacing = { xs: 4, s: 8, m: 12, l: 16, xl: 24 } as const;
+export const spacing = { xs: 4, m: 12, l: 16 } as const;

@@ -8,6 +8,7 @@ import {
   type CreationFromHexoState,
 } from './CreationFromHexoModel';
 import type { ThemeRow } from './themeRows';
+import { colors } from '../../ui/tokens';
 
 export interface CreationFromHexoViewProps {
   state: CreationFromHexoState;
@@ -72,11 +73,11 @@ export function CreationFromHexoView({
 }
 
 const styles = StyleSheet.create({
-  list: { flex: 1, backgroundColor: '#f5f5f5' },
+  list: { flex: 1, backgroundColor: colors.groupBackground },
   header: { padding: 12, fontSize: 14, color: '#666' },
   footer: { padding: 16, fontSize: 13, color: '#999', textAlign: 'center' },
   empty: { marginTop: 80, fontSize: 14, color: '#999', textAlign: 'center' },
-  error: { padding: 12, fontSize: 13, color: '#f44336', textAlign: 'center' },
+  error: { padding: 12, fontSize: 13, color: colors.danger, textAlign: 'center' },
   row: { marginHorizontal: 10, marginBottom: 12, backgroundColor: '#fff', paddingBottom: 10 },
   pressed: { opacity: 0.85 },
   thumb: { width: '100%', aspectRatio: 16 / 9 },

@@ -6,6 +6,7 @@ import { RefreshableList } from '../../ui/RefreshableList';
 import type { SubscriptionRow } from '../rows';
 import { SourceRow } from '../SourceRow';
 import type { HomeState } from './HomeModel';
+import { colors } from '../../ui/tokens';
 
 export interface HomeViewProps {
   state: HomeState;
@@ -65,8 +66,8 @@ function EmptyHome() {
 }
 
 const styles = StyleSheet.create({
-  list: { flex: 1, backgroundColor: '#f5f5f5' },
-  footer: { textAlign: 'center', color: '#999', fontSize: 13, paddingVertical: 16 },
+  list: { flex: 1, backgroundColor: colors.groupBackground },
+  footer: { textAlign: 'center', color: colors.muted, fontSize: 13, paddingVertical: 16 },
   empty: { alignItems: 'center', paddingTop: 80 },
   emptyTitle: { fontSize: 16, color: '#888', marginTop: 12 },
   emptyHint: { fontSize: 13, color: '#aaa', marginTop: 6 },

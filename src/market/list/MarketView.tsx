@@ -7,6 +7,7 @@ import { RefreshableList } from '../../ui/RefreshableList';
 import type { MarketRow } from '../rows';
 import { SourceRow } from '../SourceRow';
 import type { MarketState } from './MarketModel';
+import { colors } from '../../ui/tokens';
 
 export interface MarketViewProps {
   state: MarketState;
@@ -88,11 +89,11 @@ function Tag({ icon, text }: { icon: string; text: string }) {
 }
 
 const styles = StyleSheet.create({
-  list: { flex: 1, backgroundColor: '#f5f5f5' },
-  header: { fontSize: 13, color: '#3c8586', paddingHorizontal: 12, paddingTop: 14, paddingBottom: 6 },
+  list: { flex: 1, backgroundColor: colors.groupBackground },
+  header: { fontSize: 13, color: colors.teal, paddingHorizontal: 12, paddingTop: 14, paddingBottom: 6 },
   tags: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 4 },
   tag: { flexDirection: 'row', alignItems: 'center', marginLeft: 10 },
   tagText: { fontSize: 11, color: '#999', marginLeft: 3 },
   footer: { paddingVertical: 18, alignItems: 'center' },
-  footerText: { fontSize: 13, color: '#3c8586' },
+  footerText: { fontSize: 13, color: colors.teal },
 });
