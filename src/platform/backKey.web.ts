@@ -10,10 +10,11 @@ interface BackClaim {
 }
 
 /**
- * The browser's back button is the phone's back key. Overlays and screens claim it while they have
- * something to close or undo; otherwise the navigation's own browser history moves between screens.
- * An entry of our own lies before the app's first one, so that back on the first entry comes here too:
- * the navigation goes back if it can (a stack's first screen to the updates feed), else the app is left.
+ * The browser's back button is the phone's back key: an overlay or screen that claims it closes or
+ * undoes first, else the navigation goes back as on the phone (the stack pops, a first screen goes to
+ * the updates feed), else the app is left. The browser's step back is undone first and the navigation
+ * then moves its history itself; forward moves through the navigation's own history. An entry of our
+ * own lies before the app's first one, so that back there still comes here.
  */
 const claims: BackClaim[] = [];
 let navigationBack: NavigationBack | undefined;
@@ -44,7 +45,30 @@ function leave(): void {
   }, 300);
 }
 
+/**
+ * The entries of this page's history in order, each by its state's id, and where the browser stands:
+ * a popstate to an earlier entry is a step back, to a later one a step forward.
+ */
+let entries: string[] = [];
+let position = -1;
+const entryKey = (state: unknown): string => {
+  if (isGuard(state)) return 'guard';
+  const id = typeof state === 'object' && state !== null ? (state as { id?: unknown }).id : undefined;
+  return typeof id === 'string' ? id : '';
+};
+
+/** Where the popstate took the browser, relative to where it stood. */
+function step(state: unknown): 'back' | 'forward' {
+  const found = entries.lastIndexOf(entryKey(state));
+  // An entry of an earlier load of the page lies before all of this load's.
+  const next = found < 0 ? position - 1 : found;
+  const direction = next < position ? 'back' : 'forward';
+  position = Math.max(0, next);
+  return direction;
+}
+
 function onPopState(event: PopStateEvent): void {
+  const direction = step(event.state);
   if (onReturn) {
     event.stopImmediatePropagation();
     const action = onReturn;
@@ -57,26 +81,36 @@ function onPopState(event: PopStateEvent): void {
     ownStepsUntil = 0;
     return;
   }
-  const claim = [...claims].reverse().find((candidate) => candidate.wants());
-  if (claim) {
-    event.stopImmediatePropagation();
-    returnThen(() => claim.back());
-    return;
-  }
-  if (!isGuard(event.state)) return;
+  // Forward moves between screens through the navigation's own history.
+  if (direction === 'forward') return;
   event.stopImmediatePropagation();
+  const claim = [...claims].reverse().find((candidate) => candidate.wants());
   const navigation = navigationBack;
-  if (navigation?.canGoBack()) returnThen(() => navigation.goBack());
+  if (claim) returnThen(() => claim.back());
+  else if (navigation?.canGoBack()) returnThen(() => navigation.goBack());
   else leave();
 }
 
 /** Puts our entry before the app's and starts listening; before the navigation starts its own history. */
 export function installBrowserBack(): void {
-  if (!isGuard(window.history.state)) {
-    window.history.replaceState(GUARD, '', window.location.href);
-    window.history.pushState(null, '', window.location.href);
-  }
   const { history } = window;
+  const push = history.pushState.bind(history);
+  const replace = history.replaceState.bind(history);
+  history.pushState = (state: unknown, unused: string, url?: string | URL | null) => {
+    entries = [...entries.slice(0, position + 1), entryKey(state)];
+    position = entries.length - 1;
+    push(state, unused, url);
+  };
+  history.replaceState = (state: unknown, unused: string, url?: string | URL | null) => {
+    if (position < 0) position = 0;
+    entries[position] = entryKey(state);
+    replace(state, unused, url);
+  };
+  history.replaceState(history.state, '', window.location.href);
+  if (!isGuard(history.state)) {
+    history.replaceState(GUARD, '', window.location.href);
+    history.pushState(null, '', window.location.href);
+  }
   const go = history.go.bind(history);
   rawGo = go;
   history.go = (delta?: number) => {
