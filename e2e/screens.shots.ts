@@ -1,3 +1,4 @@
+import fs from 'node:fs';
 import path from 'node:path';
 
 import type { Page } from '@playwright/test';
@@ -23,6 +24,9 @@ test.use({ viewport: { width: 360, height: 640 }, noticeClosed: false });
 test.setTimeout(300_000);
 
 let count = 0;
+
+// Each run replaces the whole set.
+test.beforeAll(() => fs.rmSync(FOLDER, { recursive: true, force: true }));
 
 /** Lets the screen settle (slides, fonts, images), then keeps it under a numbered name. */
 async function shot(page: Page, name: string) {
