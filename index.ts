@@ -6,7 +6,11 @@ import { App } from './src/app/App';
 import { APP_KEY } from './src/app/appValues';
 import { createPlatformServices } from './src/app/platformServices';
 import { startUp } from './src/app/startUp';
+import { installBrowserBack } from './src/platform/backKey';
+import { preparePage } from './src/platform/pageStyle';
 
+preparePage();
+installBrowserBack();
 const services = startUp(createPlatformServices());
 
 function Vorrelin() {

@@ -6,6 +6,8 @@ const port = Number(process.env.E2E_PORT ?? 18337);
 // The stack's master key for this run, known to the tests that act as the service's administrators
 // (set before the workers start, so that they inherit it).
 const masterKey = (process.env.E2E_MASTER_KEY ??= randomBytes(24).toString('base64url'));
+// The tests act as the administrator where only one may (pushing notices); workers inherit this.
+process.env.E2E_ADMIN_PASSWORD ??= randomBytes(12).toString('base64url');
 
 /** Debian's Chromium (or CHROMIUM_PATH); Playwright never downloads a browser here. */
 function chromiumPath(): string {
@@ -49,6 +51,7 @@ export default defineConfig({
     env: {
       E2E_PORT: String(port),
       MASTER_KEY: masterKey,
+      E2E_ADMIN_PASSWORD: process.env.E2E_ADMIN_PASSWORD,
       ...(process.env.E2E_WEB_BUILD_DIR ? { E2E_WEB_BUILD_DIR: process.env.E2E_WEB_BUILD_DIR } : {}),
     },
     timeout: 120_000,

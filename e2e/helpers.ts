@@ -46,3 +46,88 @@ export async function signInThroughForm(page: Page, user: RegisteredUser): Promi
   await overlay.getByPlaceholder('验证密码', { exact: true }).press('Enter');
   await page.getByTestId('screen-PushHistory').filter({ visible: true }).waitFor();
 }
+
+export const pointer = (className: string, objectId: string) => ({ __type: 'Pointer', className, objectId });
+
+const headersOf = (sessionToken: string) => ({
+  'X-Parse-Application-Id': APP_ID,
+  'X-Parse-Session-Token': sessionToken,
+});
+
+/** The administrator's session, for what only the service side writes (sources, pushed notices). */
+export async function adminSession(request: APIRequestContext): Promise<string> {
+  const password = process.env.E2E_ADMIN_PASSWORD;
+  if (!password) throw new Error('E2E_ADMIN_PASSWORD is not set');
+  const response = await request.post('/v1/login', {
+    headers: { 'X-Parse-Application-Id': APP_ID, 'X-Parse-Revocable-Session': '1' },
+    data: { username: 'admin', password },
+  });
+  if (!response.ok()) throw new Error(`admin sign-in failed: ${await response.text()}`);
+  return ((await response.json()) as { sessionToken: string }).sessionToken;
+}
+
+/** Makes one record with the given session; answers its id. */
+export async function createRecord(
+  request: APIRequestContext,
+  sessionToken: string,
+  className: string,
+  data: Record<string, unknown>,
+): Promise<string> {
+  const response = await request.post(`/v1/classes/${className}`, { headers: headersOf(sessionToken), data });
+  if (!response.ok()) throw new Error(`${className} not saved: ${await response.text()}`);
+  return ((await response.json()) as { objectId: string }).objectId;
+}
+
+/** The id of a market source by its name. */
+export async function marketIdOf(request: APIRequestContext, user: RegisteredUser, name: string) {
+  const response = await request.get('/v1/classes/market', {
+    headers: headersOf(user.sessionToken),
+    params: { where: JSON.stringify({ name }), limit: '1' },
+  });
+  const { results } = (await response.json()) as { results: { objectId: string }[] };
+  if (!results[0]) throw new Error(`no source named ${name}`);
+  return results[0].objectId;
+}
+
+/** Subscribes the user to a market source over REST, as another device of the user would. */
+export async function subscribeThroughRest(
+  request: APIRequestContext,
+  user: RegisteredUser,
+  marketId: string,
+): Promise<void> {
+  await createRecord(request, user.sessionToken, 'installed', {
+    user: pointer('_User', user.objectId),
+    website: pointer('market', marketId),
+    notification: true,
+    ACL: { '*': { read: true }, [user.objectId]: { read: true, write: true } },
+  });
+}
+
+export interface StoredRule {
+  url: string;
+  type: string;
+  options?: Record<string, unknown>;
+  parse_js: string;
+  inject_js?: string;
+  next_page?: string;
+}
+
+/** The newest rule of a market source, as a signed-in user reads it. */
+export async function newestRule(
+  request: APIRequestContext,
+  user: RegisteredUser,
+  marketId: string,
+): Promise<StoredRule> {
+  const response = await request.get('/v1/classes/fetch', {
+    headers: headersOf(user.sessionToken),
+    params: {
+      where: JSON.stringify({ website: pointer('market', marketId) }),
+      order: '-createdAt',
+      limit: '1',
+    },
+  });
+  const [rule] = ((await response.json()) as { results: (StoredRule & Record<string, unknown>)[] }).results;
+  if (!rule) throw new Error(`no rule for ${marketId}`);
+  const { url, type, options, parse_js, inject_js, next_page } = rule;
+  return { url, type, options, parse_js, inject_js, next_page };
+}

@@ -7,6 +7,7 @@ import { QICHENG_NAME, QICHENG_POSTS } from '../server/demo/sites/qicheng';
 import { SHUXIANG_NAME, SHUXIANG_NOTES } from '../server/demo/sites/shuxiang';
 import { TRAIL_NAME, TRAIL_POSTS } from '../server/demo/sites/trail';
 import { registerThroughRest, signInThroughForm } from './helpers';
+import { wheelTo } from './reader';
 
 const END_OF_LIST = '没有更多数据啦！';
 
@@ -15,10 +16,8 @@ const visible = (page: Page, text: string) => page.getByText(text, { exact: true
 const button = (page: Page, name: string) =>
   page.getByRole('button', { name, exact: true }).filter({ visible: true });
 
-async function scrollToEnd(page: Page, lastTitle: string) {
-  for (let i = 0; i < 20 && !(await visible(page, lastTitle).count()); i++) await page.mouse.wheel(0, 2000);
-  await expect(visible(page, lastTitle)).toBeVisible();
-}
+/** Scrolls by wheel until the last article is inside the window. */
+const scrollToEnd = (page: Page, lastTitle: string) => wheelTo(page, visible(page, lastTitle));
 
 const SOURCES = [
   { kind: 'xml (RSS, one page)', name: TRAIL_NAME, titles: TRAIL_POSTS.map((p) => p.title), paged: false },
@@ -51,7 +50,7 @@ for (const source of SOURCES) {
     await page.mouse.move(200, 500);
     await scrollToEnd(page, source.titles[source.titles.length - 1]);
     if (source.paged) {
-      await expect(visible(page, END_OF_LIST)).toBeVisible();
+      await wheelTo(page, visible(page, END_OF_LIST));
     } else {
       // A rule without a next page never ends the list with the end text.
       await page.mouse.wheel(0, 2000);

@@ -9,6 +9,7 @@ async function main() {
   const stack = await launchStack({
     port,
     webBuildDir: process.env.E2E_WEB_BUILD_DIR ?? path.join(PROJECT_ROOT, 'dist'),
+    adminPassword: process.env.E2E_ADMIN_PASSWORD,
   });
   console.log(`e2e stack ready at ${stack.info.origin}`);
   const stop = () => {

@@ -27,6 +27,8 @@ interface LaunchOptions {
   webBuildDir?: string;
   /** server settings to change (limits for the tests that check them) */
   env?: Record<string, string>;
+  /** the admin account's password; generated when not given */
+  adminPassword?: string;
 }
 
 /** Starts the whole local stack in a child process on free ports with a fresh data folder. */
@@ -34,7 +36,7 @@ export async function launchStack(options: LaunchOptions = {}): Promise<Launched
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'vorrelin-stack-'));
   // When we run as root the database runs as another user, who must be able to enter the folder.
   fs.chmodSync(dataDir, 0o755);
-  const adminPassword = randomBytes(12).toString('base64url');
+  const adminPassword = options.adminPassword ?? randomBytes(12).toString('base64url');
   const child = spawn(
     process.execPath,
     [path.join(PROJECT_ROOT, 'node_modules/tsx/dist/cli.mjs'), 'server/main.ts', '--json'],

@@ -41,7 +41,7 @@ export function CreationScreen({ route, navigation }: CreationScreenProps) {
       state={state}
       developerCentre={services.settings.DEVELOPER_CENTRE_ADDRESS}
       iPhoneX={services.values.iPhoneX}
-      refreshButton={services.platform.os === 'web'}
+      web={services.platform.os === 'web'}
       onRefresh={() => void model._loadData()}
       onOpen={model.open}
       onDeveloperCentre={model.showDeveloperCentre}

@@ -15,7 +15,7 @@ async function renderView(state: Partial<CreationState>) {
       state={{ data: [], loading: false, menuVisible: false, ...state }}
       developerCentre={ADDRESS}
       iPhoneX={false}
-      refreshButton={false}
+      web={false}
       onRefresh={jest.fn()}
       onOpen={jest.fn()}
       {...handlers}

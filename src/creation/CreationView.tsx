@@ -1,8 +1,8 @@
-import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { ActionSheet } from '../reading/ActionSheet';
 import { Icon } from '../ui/Icon';
-import { RefreshBar } from '../ui/RefreshBar';
+import { RefreshableList } from '../ui/RefreshableList';
 import type { CreationState } from './CreationModel';
 import type { CreationRow } from './creationRows';
 import { CreationRowView } from './CreationRowView';
@@ -13,8 +13,8 @@ export interface CreationViewProps {
   state: CreationState;
   developerCentre: string;
   iPhoneX: boolean;
-  /** where lists cannot be pulled down (the web build) a button refreshes them */
-  refreshButton: boolean;
+  /** the web build, where the list brings its own pull-to-refresh or refresh button */
+  web: boolean;
   onRefresh: () => void;
   onOpen: (row: CreationRow) => void;
   onDeveloperCentre: () => void;
@@ -27,7 +27,7 @@ export function CreationView({
   state: { data, loading, menuVisible, error },
   developerCentre,
   iPhoneX,
-  refreshButton,
+  web,
   onRefresh,
   onOpen,
   onDeveloperCentre,
@@ -39,34 +39,39 @@ export function CreationView({
   );
   return (
     <View style={styles.screen}>
-      <FlatList
-        style={styles.list}
-        data={data}
-        keyExtractor={(row) => row.id}
-        renderItem={({ item }) => <CreationRowView row={item} onPress={() => onOpen(item)} />}
-        refreshControl={
-          refreshButton ? undefined : <RefreshControl refreshing={loading} onRefresh={onRefresh} />
-        }
-        ListHeaderComponent={
-          <>
-            {refreshButton ? <RefreshBar refreshing={loading} onRefresh={onRefresh} /> : null}
-            {error ? (
-              <Text style={styles.error} testID="creation-error">
-                {error}
-              </Text>
-            ) : null}
-          </>
-        }
-        ListEmptyComponent={
-          loading ? null : (
-            <View style={styles.empty} testID="creation-empty">
-              <Icon name="ios-alert-outline" size={48} color="#bbb" />
-              <Text style={styles.emptyText}>暂无数据</Text>
-              {link}
-            </View>
-          )
-        }
-        ListFooterComponent={loading || data.length === 0 ? null : link}
+      <RefreshableList
+        web={web}
+        refreshing={loading}
+        onRefresh={onRefresh}
+        renderList={(refresh) => (
+          <FlatList
+            {...refresh}
+            style={styles.list}
+            data={data}
+            keyExtractor={(row) => row.id}
+            renderItem={({ item }) => <CreationRowView row={item} onPress={() => onOpen(item)} />}
+            ListHeaderComponent={
+              <>
+                {refresh.ListHeaderComponent}
+                {error ? (
+                  <Text style={styles.error} testID="creation-error">
+                    {error}
+                  </Text>
+                ) : null}
+              </>
+            }
+            ListEmptyComponent={
+              loading ? null : (
+                <View style={styles.empty} testID="creation-empty">
+                  <Icon name="ios-alert-outline" size={48} color="#bbb" />
+                  <Text style={styles.emptyText}>暂无数据</Text>
+                  {link}
+                </View>
+              )
+            }
+            ListFooterComponent={loading || data.length === 0 ? null : link}
+          />
+        )}
       />
       <ActionSheet
         visible={menuVisible}

@@ -1,5 +1,4 @@
-import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet } from 'react-native';
+import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
 
 import { useModelState } from '../app/ScreenModel';
 import { useServices } from '../app/services';
@@ -7,8 +6,8 @@ import type { CreationListParams } from '../navigation/routeParams';
 import type { ScreenNavigation } from '../navigation/routeScreen';
 import { HeaderIconButton } from '../ui/HeaderIconButton';
 import { ListFooter } from '../ui/ListFooter';
-import { RefreshBar } from '../ui/RefreshBar';
 import { ArticleCard } from './ArticleCard';
+import { ArticleListView } from './ArticleListView';
 import { CreationListErrorView } from './CreationListErrorView';
 import { CreationListModel } from './CreationListModel';
 import { itemKeys } from './itemKeys';
@@ -25,7 +24,6 @@ export function CreationListScreen({ route, navigation }: CreationListScreenProp
   const [model] = useState(() => new CreationListModel(services, route.params, navigation));
   const { loading, data, loadingMore, canLoadMore, error, message } = useModelState(model);
   const keys = useMemo(() => itemKeys(data), [data]);
-  const web = services.platform.os === 'web';
 
   useEffect(() => {
     void model.open();
@@ -45,36 +43,17 @@ export function CreationListScreen({ route, navigation }: CreationListScreenProp
     });
   }, [navigation, model, route.params.name]);
 
-  // A first page shorter than the screen cannot be scrolled to its end: ask for more at once.
-  const viewport = useRef({ height: 0, content: 0 });
-  const loadMoreIfShort = () => {
-    const { height, content } = viewport.current;
-    if (height > 0 && content > 0 && content <= height) model.onEndReached();
-  };
-
   if (error !== undefined) return <CreationListErrorView error={error} />;
 
-  const refresh = () => void model._loadData();
   return (
-    <FlatList
-      style={styles.list}
+    <ArticleListView
       data={data}
-      keyExtractor={(_, index) => keys[index]}
-      initialNumToRender={20}
-      renderItem={({ item }) => <ArticleCard data={item} onPress={() => model.openItem(item)} />}
+      keyOf={(_, index) => keys[index]}
+      renderCard={(item) => <ArticleCard data={item} onPress={() => model.openItem(item)} />}
+      refreshing={loading}
+      onRefresh={() => void model._loadData()}
       onEndReached={() => model.onEndReached()}
-      onEndReachedThreshold={0.2}
-      onLayout={(event) => {
-        viewport.current.height = event.nativeEvent.layout.height;
-        loadMoreIfShort();
-      }}
-      onContentSizeChange={(_, height) => {
-        viewport.current.content = height;
-        loadMoreIfShort();
-      }}
-      refreshControl={web ? undefined : <RefreshControl refreshing={loading} onRefresh={refresh} />}
-      ListHeaderComponent={web ? <RefreshBar refreshing={loading} onRefresh={refresh} /> : null}
-      ListFooterComponent={
+      footer={
         <ListFooter
           loadingMore={loadingMore}
           canLoadMore={canLoadMore}
@@ -85,7 +64,3 @@ export function CreationListScreen({ route, navigation }: CreationListScreenProp
     />
   );
 }
-
-const styles = StyleSheet.create({
-  list: { flex: 1, backgroundColor: '#fff' },
-});

@@ -1,13 +1,11 @@
 import { type ReactNode, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet } from 'react-native';
 
 import { useModelState } from '../app/ScreenModel';
 import { useServices } from '../app/services';
-import type { ArticleItem } from '../engine/types';
 import { HeaderIconButton } from '../ui/HeaderIconButton';
 import { ListFooter } from '../ui/ListFooter';
-import { RefreshBar } from '../ui/RefreshBar';
 import { ArticleCard } from './ArticleCard';
+import { type ArticleListHandle, ArticleListView } from './ArticleListView';
 import { HomeListModel, type HomeListParams } from './HomeListModel';
 import { itemKeys } from './itemKeys';
 
@@ -35,9 +33,8 @@ export function HomeListScreen({ route, navigation }: HomeListScreenProps) {
     () => new HomeListModel(services, route.params, (name, params) => navigation.navigate(name, params)),
   );
   const { loading, data, loadingMore, canLoadMore, error } = useModelState(model);
-  const listRef = useRef<FlatList<ArticleItem>>(null);
+  const listRef = useRef<ArticleListHandle>(null);
   const keys = useMemo(() => itemKeys(data), [data]);
-  const web = services.platform.os === 'web';
 
   useEffect(() => {
     model.bindScroller(() => listRef.current?.scrollToEnd());
@@ -59,41 +56,22 @@ export function HomeListScreen({ route, navigation }: HomeListScreenProps) {
     });
   }, [navigation, model, route.params.name]);
 
-  const refresh = () => void model._loadData();
-  // A first page shorter than the screen cannot be scrolled to its end: ask for more at once.
-  const viewport = useRef({ height: 0, content: 0 });
-  const loadMoreIfShort = () => {
-    const { height, content } = viewport.current;
-    if (height > 0 && content > 0 && content <= height) model.onEndReached();
-  };
-
   return (
-    <FlatList
-      ref={listRef}
-      style={styles.list}
+    <ArticleListView
+      handle={listRef}
       data={data}
-      keyExtractor={(_, index) => keys[index]}
-      initialNumToRender={20}
-      renderItem={({ item, index }) => (
+      keyOf={(_, index) => keys[index]}
+      renderCard={(item, index) => (
         <ArticleCard
           data={item}
           onPress={() => model.openItem(item)}
           onToggle={() => model.onCardToggle(index)}
         />
       )}
+      refreshing={loading}
+      onRefresh={() => void model._loadData()}
       onEndReached={() => model.onEndReached()}
-      onLayout={(event) => {
-        viewport.current.height = event.nativeEvent.layout.height;
-        loadMoreIfShort();
-      }}
-      onContentSizeChange={(_, height) => {
-        viewport.current.content = height;
-        loadMoreIfShort();
-      }}
-      onEndReachedThreshold={0.2}
-      refreshControl={web ? undefined : <RefreshControl refreshing={loading} onRefresh={refresh} />}
-      ListHeaderComponent={web ? <RefreshBar refreshing={loading} onRefresh={refresh} /> : null}
-      ListFooterComponent={
+      footer={
         <ListFooter
           loadingMore={loadingMore}
           canLoadMore={canLoadMore}
@@ -104,7 +82,3 @@ export function HomeListScreen({ route, navigation }: HomeListScreenProps) {
     />
   );
 }
-
-const styles = StyleSheet.create({
-  list: { flex: 1, backgroundColor: '#fff' },
-});

@@ -1,3 +1,4 @@
+import { StyleSheet } from 'react-native';
 import { DrawerActions, ParamListBase, RouteProp } from '@react-navigation/native';
 import type { StackNavigationOptions, StackNavigationProp } from '@react-navigation/stack';
 
@@ -27,6 +28,8 @@ export function stackScreenOptions(values: AppValues, statusBarInset: number) {
       headerBackButtonDisplayMode: 'minimal',
       headerBackAccessibilityLabel: '返回',
       headerBackTestID: 'header-back',
+      // On the web a card otherwise grows to its content and nothing inside it scrolls.
+      cardStyle: styles.card,
       ...(first
         ? {
             headerLeft: () => (
@@ -37,3 +40,5 @@ export function stackScreenOptions(values: AppValues, statusBarInset: number) {
     };
   };
 }
+
+const styles = StyleSheet.create({ card: { flex: 1, overflow: 'hidden' } });

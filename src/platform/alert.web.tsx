@@ -2,6 +2,7 @@ import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AlertQueue } from './alertQueue';
+import { useBackKey } from './backKey';
 import type { AlertPresenter } from './types';
 
 export function createAlertPresenter(): AlertPresenter {
@@ -14,6 +15,17 @@ export function AlertHost({ presenter }: { presenter: AlertPresenter }) {
   const current = useSyncExternalStore(
     (listener) => queue.subscribe(listener),
     () => queue.current(),
+  );
+  // Back answers a dialog as its cancel button would; one that only informs is acknowledged.
+  useBackKey(
+    () => current !== undefined,
+    () => {
+      if (!current) return;
+      const button =
+        current.buttons.find((candidate) => candidate.style === 'cancel') ??
+        (current.buttons.length === 1 ? current.buttons[0] : undefined);
+      if (button) queue.press(current.id, button);
+    },
   );
   if (!current) return null;
   return (

@@ -1,8 +1,8 @@
 import { act, render } from '@testing-library/react-native';
-import type { Ref } from 'react';
-import { BackHandler, Linking } from 'react-native';
+import { createRef, type Ref } from 'react';
+import { Linking } from 'react-native';
 
-import { AppWebView } from './webView';
+import { AppWebView, type WebViewHandle } from './webView';
 
 const mockPage = { goBack: jest.fn(), reload: jest.fn(), injectJavaScript: jest.fn() };
 let mockProps: Record<string, (event: unknown) => unknown> = {};
@@ -17,41 +17,22 @@ jest.mock('react-native-webview', () => ({
   },
 }));
 
-let backHandlers: (() => boolean | null | undefined)[] = [];
-beforeEach(() => {
-  jest.clearAllMocks();
-  backHandlers = [];
-  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, handler) => {
-    backHandlers.push(handler);
-    return { remove: () => (backHandlers = backHandlers.filter((known) => known !== handler)) };
-  });
-});
+beforeEach(() => jest.clearAllMocks());
 afterEach(() => jest.restoreAllMocks());
 
-/** What the system does with a back press: the newest listener first, until one takes it. */
-const pressBack = () => [...backHandlers].reverse().some((handler) => handler() === true);
 const navigated = (canGoBack: boolean) =>
   act(() => void props().onNavigationStateChange({ canGoBack, title: '文章' }));
 
-describe('the hardware back key', () => {
-  test('goes back inside the page while it has history, then is left to the screen', () => {
-    render(<AppWebView url="https://example.com/a" backKeyGoesBack />);
-    navigated(true);
-    expect(pressBack()).toBe(true);
-    expect(page.goBack).toHaveBeenCalledTimes(1);
-
-    navigated(false);
-    expect(pressBack()).toBe(false);
-    expect(page.goBack).toHaveBeenCalledTimes(1);
-  });
-
-  test('is not taken by a browser that is not shown', () => {
-    const { rerender } = render(<AppWebView url="https://example.com/a" backKeyGoesBack />);
-    navigated(true);
-    rerender(<AppWebView url="https://example.com/a" backKeyGoesBack={false} />);
-    expect(pressBack()).toBe(false);
-    expect(page.goBack).not.toHaveBeenCalled();
-  });
+test('the handle knows whether the page has history to go back to, and goes back in it', () => {
+  const handle = createRef<WebViewHandle>();
+  render(<AppWebView ref={handle} url="https://example.com/a" />);
+  expect(handle.current?.canGoBack()).toBe(false);
+  navigated(true);
+  expect(handle.current?.canGoBack()).toBe(true);
+  handle.current?.goBack();
+  expect(page.goBack).toHaveBeenCalledTimes(1);
+  navigated(false);
+  expect(handle.current?.canGoBack()).toBe(false);
 });
 
 test.each([

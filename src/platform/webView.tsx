@@ -1,5 +1,5 @@
-import { useEffect, useImperativeHandle, useLayoutEffect, useRef } from 'react';
-import { BackHandler, Linking } from 'react-native';
+import { useImperativeHandle, useLayoutEffect, useRef } from 'react';
+import { Linking } from 'react-native';
 import { WebView } from 'react-native-webview';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 
@@ -39,7 +39,6 @@ export function AppWebView({
   onLoadStart,
   onLoadEnd,
   onTitle,
-  backKeyGoesBack = false,
   style,
   testID,
   ref,
@@ -51,19 +50,10 @@ export function AppWebView({
     script.current = pageScript;
   }, [pageScript]);
 
-  useEffect(() => {
-    if (!backKeyGoesBack) return;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      if (!canGoBack.current) return false;
-      view.current?.goBack();
-      return true;
-    });
-    return () => subscription.remove();
-  }, [backKeyGoesBack]);
-
   useImperativeHandle(
     ref,
     (): WebViewHandle => ({
+      canGoBack: () => canGoBack.current,
       goBack: () => view.current?.goBack(),
       goForward: () => view.current?.goForward(),
       reload: () => view.current?.reload(),

@@ -97,6 +97,7 @@ export function AppWebView({
       else target.history.forward();
     };
     return {
+      canGoBack: () => history.current.position > 0 && pageWindow() !== null,
       goBack: () => move('back'),
       goForward: () => move('forward'),
       reload: () => {
@@ -130,6 +131,11 @@ export function AppWebView({
       // The next page of this frame starts loading when this one goes.
       pageWindow?.addEventListener('pagehide', () => {
         if (frame.current === element) latest.current.onLoadStart?.();
+      });
+      // Keys typed in the page stay in its document: Escape still closes the browser around it.
+      document.addEventListener('keyup', (event) => {
+        if (event.key === 'Escape')
+          window.document.dispatchEvent(new KeyboardEvent('keyup', { key: 'Escape' }));
       });
       if (document.title) latest.current.onTitle?.(document.title);
       runInPage(document, latest.current.pageScript ?? '');

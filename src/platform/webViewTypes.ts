@@ -3,6 +3,8 @@ import type { StyleProp, ViewStyle } from 'react-native';
 
 /** What a screen can ask of a web view it shows. */
 export interface WebViewHandle {
+  /** whether the view has a page of its own to go back to */
+  canGoBack(): boolean;
   goBack(): void;
   goForward(): void;
   reload(): void;
@@ -20,11 +22,6 @@ export interface AppWebViewProps {
   onLoadEnd?(): void;
   /** the loaded page's title, when it has one */
   onTitle?(title: string): void;
-  /**
-   * While true, the hardware back key goes back inside the page when it can (only the shown screen
-   * should ask for it); when the page has no history left, back is left to the screen.
-   */
-  backKeyGoesBack?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
   ref?: Ref<WebViewHandle>;

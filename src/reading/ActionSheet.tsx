@@ -1,5 +1,6 @@
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useBackKey } from '../platform/backKey';
 import type { SheetOption } from './ArticleBrowserModel';
 
 export interface ActionSheetProps {
@@ -13,6 +14,7 @@ export interface ActionSheetProps {
 
 /** A list of options rising from the bottom of the screen; the cancel option sits apart. */
 export function ActionSheet({ visible, title, options, onPress, onClose }: ActionSheetProps) {
+  useBackKey(() => visible, onClose);
   const choose = (index: number) => {
     onClose();
     onPress(index);

@@ -115,6 +115,7 @@ describe('the toolbar follows the page', () => {
   test('the middle button stops a load, then reloads, turning each time', async () => {
     const calls: string[] = [];
     const webView: WebViewHandle = {
+      canGoBack: () => false,
       goBack: () => calls.push('back'),
       goForward: () => calls.push('forward'),
       reload: () => calls.push('reload'),

@@ -4,8 +4,9 @@ import { StyleSheet, View } from 'react-native';
 import { useModelState } from '../app/ScreenModel';
 import { useServices } from '../app/services';
 import type { BrowserRouteParams } from '../navigation/routeParams';
+import { useFocusCheck } from '../navigation/useFocusCheck';
 import type { RoutedScreenProps } from '../navigation/routeScreen';
-import { useScreenFocused } from '../navigation/useScreenFocused';
+import { useBackKey } from '../platform/backKey';
 import { AppWebView, type WebViewHandle } from '../platform/webView';
 import { ArticleBrowserModel } from './ArticleBrowserModel';
 import { BrowserMenuButton } from './BrowserMenuButton';
@@ -25,8 +26,12 @@ export function ArticleBrowserScreen({ route, navigation }: RoutedScreenProps<Br
   useModelState(model);
   const webView = useRef<WebViewHandle>(null);
   const hidden = route.params.hidden === true;
-  // Back goes back inside the article first, on the shown browser only (five stacks may hold one).
-  const focused = useScreenFocused();
+  // Back goes through the article's own pages first, while this screen is the one shown.
+  const shown = useFocusCheck();
+  useBackKey(
+    () => shown() && (webView.current?.canGoBack() ?? false),
+    () => webView.current?.goBack(),
+  );
 
   useEffect(() => {
     void model.open();
@@ -50,7 +55,6 @@ export function ArticleBrowserScreen({ route, navigation }: RoutedScreenProps<Br
         onLoadStart={() => model.onLoadStart(webView.current ?? undefined)}
         onLoadEnd={() => model.onLoadEnd()}
         onTitle={(title) => model.onTitle(title)}
-        backKeyGoesBack={focused}
         style={styles.page}
         testID="article-web-view"
       />

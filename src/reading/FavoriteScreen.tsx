@@ -27,7 +27,6 @@ export function FavoriteScreen({ navigation }: FavoriteScreenProps) {
   return (
     <FavoriteView
       state={state}
-      refreshButton={services.platform.os === 'web'}
       onRefresh={() => void model._loadData()}
       onOpen={(item) => model.openItem(item)}
     />

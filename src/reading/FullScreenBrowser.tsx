@@ -13,6 +13,7 @@ import { DARK_TEAL, PRIMARY_GREEN } from '../app/appValues';
 import type { FullScreenBrowserHandle } from '../app/overlays';
 import { useModelState } from '../app/ScreenModel';
 import { useServices } from '../app/services';
+import { useBackKey } from '../platform/backKey';
 import { AppWebView } from '../platform/webView';
 import { Icon } from '../ui/Icon';
 import { FullScreenBrowserModel } from './FullScreenBrowserModel';
@@ -28,6 +29,10 @@ export function FullScreenBrowser({ bind }: { bind: (handle: FullScreenBrowserHa
   const { width } = useWindowDimensions();
   const { iPhoneX } = services.values;
   useOverlayHandle<FullScreenBrowserHandle>(bind, model);
+  useBackKey(
+    () => visible,
+    () => model._hide(),
+  );
 
   useEffect(() => {
     void model.mount();

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '../ui/Icon';
+import { colors } from '../ui/tokens';
 
 /** What a reading list shows with nothing in it: an alert icon, "暂无数据" and a hint. */
 export function EmptyList({ hint }: { hint: string }) {
@@ -26,6 +27,6 @@ const styles = StyleSheet.create({
   empty: { alignItems: 'center', paddingTop: 80 },
   emptyTitle: { fontSize: 16, color: '#888', marginTop: 12 },
   emptyHint: { fontSize: 13, color: '#aaa', marginTop: 6 },
-  note: { textAlign: 'center', color: '#999', fontSize: 13, paddingVertical: 16 },
-  failure: { color: '#e67e22' },
+  note: { textAlign: 'center', color: colors.muted, fontSize: 13, paddingVertical: 16 },
+  failure: { color: colors.failure },
 });

@@ -1,11 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet } from 'react-native';
 
 import { useModelState } from '../app/ScreenModel';
 import { useServices } from '../app/services';
-import type { ArticleItem } from '../engine/types';
+import { type ArticleListHandle, ArticleListView } from '../lists/ArticleListView';
 import type { ScreenNavigation } from '../navigation/routeScreen';
-import { RefreshBar } from '../ui/RefreshBar';
 import { HistoryCard } from './HistoryCard';
 import { HistoryModel } from './HistoryModel';
 import { EmptyList, ListNote } from './HistoryListParts';
@@ -25,8 +23,7 @@ export function HistoryScreen({ navigation }: HistoryScreenProps) {
     () => new HistoryModel(services, (name, params) => navigation.navigate(name, params)),
   );
   const { loading, data } = useModelState(model);
-  const listRef = useRef<FlatList<ArticleItem>>(null);
-  const web = services.platform.os === 'web';
+  const listRef = useRef<ArticleListHandle>(null);
 
   useEffect(() => {
     model.bindScroller(() => listRef.current?.scrollToEnd());
@@ -34,32 +31,22 @@ export function HistoryScreen({ navigation }: HistoryScreenProps) {
     return () => model.close();
   }, [model]);
 
-  const refresh = () => void model._loadData();
-
   return (
-    <FlatList
-      ref={listRef}
-      style={styles.list}
+    <ArticleListView
+      handle={listRef}
       data={data}
-      keyExtractor={(item, index) => item.__id__ ?? `${index}:${item.link}`}
-      initialNumToRender={20}
-      renderItem={({ item, index }) => (
+      keyOf={(item, index) => item.__id__ ?? `${index}:${item.link}`}
+      renderCard={(item, index) => (
         <HistoryCard
           data={item}
           onPress={() => model.openItem(item)}
           onToggle={() => model.onCardToggle(index)}
         />
       )}
-      refreshControl={web ? undefined : <RefreshControl refreshing={loading} onRefresh={refresh} />}
-      ListHeaderComponent={web ? <RefreshBar refreshing={loading} onRefresh={refresh} /> : null}
-      ListEmptyComponent={loading ? null : <EmptyList hint={HISTORY_EMPTY_HINT} />}
-      ListFooterComponent={
-        !loading && data.length > 0 ? <ListNote text={`总计${data.length}条记录`} /> : null
-      }
+      refreshing={loading}
+      onRefresh={() => void model._loadData()}
+      empty={<EmptyList hint={HISTORY_EMPTY_HINT} />}
+      footer={!loading && data.length > 0 ? <ListNote text={`总计${data.length}条记录`} /> : null}
     />
   );
 }
-
-const styles = StyleSheet.create({
-  list: { flex: 1, backgroundColor: '#fff' },
-});

@@ -3,6 +3,7 @@ import { Modal, StatusBar, StyleSheet, View } from 'react-native';
 
 import type { ModalBrowserHandle } from '../app/overlays';
 import { useModelState } from '../app/ScreenModel';
+import { useBackKey } from '../platform/backKey';
 import { AppWebView } from '../platform/webView';
 import { CloseButton } from './CloseButton';
 import { ModalBrowserModel } from './ModalBrowserModel';
@@ -13,6 +14,10 @@ export function ModalBrowser({ bind }: { bind: (handle: ModalBrowserHandle | nul
   const [model] = useState(() => new ModalBrowserModel());
   const { url, visible } = useModelState(model);
   useOverlayHandle<ModalBrowserHandle>(bind, model);
+  useBackKey(
+    () => visible,
+    () => model._hide(),
+  );
 
   return (
     <Modal visible={visible} animationType="slide" onRequestClose={() => model._hide()}>

@@ -1,4 +1,5 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { colors } from './tokens';
 
 export const END_OF_LIST = '没有更多数据啦！';
 
@@ -22,7 +23,7 @@ export function ListFooter({ loadingMore, canLoadMore, iPhoneX, message }: ListF
       ) : null}
       {loadingMore ? (
         <View style={{ padding: iPhoneX ? 40 : 20 }} testID="list-footer-loading">
-          <ActivityIndicator size="small" color="#999" />
+          <ActivityIndicator size="small" color={colors.muted} />
         </View>
       ) : canLoadMore ? (
         <View style={{ height: iPhoneX ? 20 : 5 }} testID="list-footer-strip" />
@@ -34,7 +35,7 @@ export function ListFooter({ loadingMore, canLoadMore, iPhoneX, message }: ListF
 }
 
 const styles = StyleSheet.create({
-  message: { marginHorizontal: 16, marginTop: 12, fontSize: 13, color: '#e67e22', textAlign: 'center' },
+  message: { marginHorizontal: 16, marginTop: 12, fontSize: 13, color: colors.failure, textAlign: 'center' },
   end: { fontSize: 12, color: 'grey', textAlign: 'center', paddingVertical: 12 },
   endNotch: { paddingBottom: 32 },
 });

@@ -2,6 +2,7 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Icon } from '../../ui/Icon';
 import { ROW_GREY, rowStyles } from '../settings/rowStyles';
+import { colors } from '../../ui/tokens';
 
 export interface LabeledInputProps {
   icon: string;
@@ -40,7 +41,7 @@ export function LabeledInput({
         testID={testID}
         secureTextEntry={pwd}
         placeholder={placeholder}
-        placeholderTextColor="#bbb"
+        placeholderTextColor={colors.placeholder}
         defaultValue={defaultValue}
         maxLength={INPUT_MAX_LENGTH}
         onChangeText={callback}

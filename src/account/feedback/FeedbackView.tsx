@@ -5,6 +5,7 @@ import { Icon } from '../../ui/Icon';
 import { FeedbackHistory, FeedbackHistoryTitle } from './FeedbackHistory';
 import type { FeedbackHistoryState } from './FeedbackHistoryModel';
 import type { FeedbackInput, FeedbackState } from './FeedbackModel';
+import { colors } from '../../ui/tokens';
 
 export const FEEDBACK_PLACEHOLDER =
   '我们非常希望能听到您的点滴建议！\n无论程序bug，或者新功能，都期待您的反馈！';
@@ -37,6 +38,7 @@ export function FeedbackView({
           multiline
           textAlignVertical="top"
           placeholder={FEEDBACK_PLACEHOLDER}
+          placeholderTextColor={colors.placeholder}
           value={value}
           onChangeText={onChange}
           testID="feedback-input"

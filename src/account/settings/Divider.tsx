@@ -1,4 +1,5 @@
 import { StyleSheet, View } from 'react-native';
+import { colors } from '../../ui/tokens';
 
 export interface DividerProps {
   color?: string;
@@ -9,7 +10,7 @@ export interface DividerProps {
 }
 
 /** A horizontal line between rows, optionally indented. */
-export function Divider({ color = '#DDD', width = 1, left = 0 }: DividerProps) {
+export function Divider({ color = colors.divider, width = 1, left = 0 }: DividerProps) {
   return (
     <View style={[styles.row, { height: width }]}>
       {left > 0 ? <View style={[styles.indent, { width: left }]} /> : null}
@@ -20,6 +21,6 @@ export function Divider({ color = '#DDD', width = 1, left = 0 }: DividerProps) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row' },
-  indent: { backgroundColor: '#fff' },
+  indent: { backgroundColor: colors.page },
   line: { flex: 1 },
 });

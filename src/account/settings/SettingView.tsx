@@ -1,5 +1,7 @@
 import { Fragment, type ReactNode } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { colors, spacing } from '../../ui/tokens';
 
 import { Divider } from './Divider';
 import { LinkRow } from './LinkRow';
@@ -23,7 +25,7 @@ const CLEAR_COLOR = '#ff5722';
 /** A group of rows: a line above, indented lines between, a thicker line below. */
 function Group({ children }: { children: ReactNode[] }) {
   return (
-    <>
+    <View style={styles.group}>
       <Divider />
       {children.map((row, index) => (
         <Fragment key={index}>
@@ -32,7 +34,7 @@ function Group({ children }: { children: ReactNode[] }) {
         </Fragment>
       ))}
       <Divider width={2} />
-    </>
+    </View>
   );
 }
 
@@ -132,6 +134,8 @@ export function SettingView({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f5f5f5' },
-  content: { paddingTop: 15, gap: 15 },
+  page: { flex: 1, backgroundColor: colors.groupBackground },
+  content: { paddingBottom: spacing.l },
+  // The space between groups only: rows and their dividers inside a group touch.
+  group: { marginTop: spacing.l },
 });

@@ -25,7 +25,7 @@ export function CreationFromHexoScreen({ route, navigation }: CreationFromHexoSc
   return (
     <CreationFromHexoView
       state={state}
-      refreshButton={services.platform.os === 'web'}
+      web={services.platform.os === 'web'}
       onRefresh={() => void model._loadData()}
       onOpen={model.open}
     />

@@ -1,6 +1,6 @@
-import { FlatList, Image, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { RefreshBar } from '../../ui/RefreshBar';
+import { RefreshableList } from '../../ui/RefreshableList';
 import {
   THEMES_EMPTY,
   THEMES_HEADER,
@@ -8,11 +8,12 @@ import {
   type CreationFromHexoState,
 } from './CreationFromHexoModel';
 import type { ThemeRow } from './themeRows';
+import { colors } from '../../ui/tokens';
 
 export interface CreationFromHexoViewProps {
   state: CreationFromHexoState;
-  /** where lists cannot be pulled down (the web build) a button refreshes them */
-  refreshButton: boolean;
+  /** the web build, where the list brings its own pull-to-refresh or refresh button */
+  web: boolean;
   onRefresh: () => void;
   onOpen: (row: ThemeRow) => void;
 }
@@ -39,39 +40,44 @@ function ThemeRowView({ row, onPress }: { row: ThemeRow; onPress: () => void }) 
 /** The supported blog themes; a tap opens the creation form of one. */
 export function CreationFromHexoView({
   state: { data, loading, error },
-  refreshButton,
+  web,
   onRefresh,
   onOpen,
 }: CreationFromHexoViewProps) {
   const ready = !loading && data.length > 0;
   return (
-    <FlatList
-      style={styles.list}
-      data={data}
-      keyExtractor={(row) => row.id}
-      renderItem={({ item }) => <ThemeRowView row={item} onPress={() => onOpen(item)} />}
-      refreshControl={
-        refreshButton ? undefined : <RefreshControl refreshing={loading} onRefresh={onRefresh} />
-      }
-      ListHeaderComponent={
-        <>
-          {refreshButton ? <RefreshBar refreshing={loading} onRefresh={onRefresh} /> : null}
-          {error ? <Text style={styles.error}>{error}</Text> : null}
-          {ready ? <Text style={styles.header}>{THEMES_HEADER}</Text> : null}
-        </>
-      }
-      ListEmptyComponent={loading || error ? null : <Text style={styles.empty}>{THEMES_EMPTY}</Text>}
-      ListFooterComponent={ready ? <Text style={styles.footer}>{themesFooter(data.length)}</Text> : null}
+    <RefreshableList
+      web={web}
+      refreshing={loading}
+      onRefresh={onRefresh}
+      renderList={(refresh) => (
+        <FlatList
+          {...refresh}
+          style={styles.list}
+          data={data}
+          keyExtractor={(row) => row.id}
+          renderItem={({ item }) => <ThemeRowView row={item} onPress={() => onOpen(item)} />}
+          ListHeaderComponent={
+            <>
+              {refresh.ListHeaderComponent}
+              {error ? <Text style={styles.error}>{error}</Text> : null}
+              {ready ? <Text style={styles.header}>{THEMES_HEADER}</Text> : null}
+            </>
+          }
+          ListEmptyComponent={loading || error ? null : <Text style={styles.empty}>{THEMES_EMPTY}</Text>}
+          ListFooterComponent={ready ? <Text style={styles.footer}>{themesFooter(data.length)}</Text> : null}
+        />
+      )}
     />
   );
 }
 
 const styles = StyleSheet.create({
-  list: { flex: 1, backgroundColor: '#f5f5f5' },
+  list: { flex: 1, backgroundColor: colors.groupBackground },
   header: { padding: 12, fontSize: 14, color: '#666' },
   footer: { padding: 16, fontSize: 13, color: '#999', textAlign: 'center' },
   empty: { marginTop: 80, fontSize: 14, color: '#999', textAlign: 'center' },
-  error: { padding: 12, fontSize: 13, color: '#f44336', textAlign: 'center' },
+  error: { padding: 12, fontSize: 13, color: colors.danger, textAlign: 'center' },
   row: { marginHorizontal: 10, marginBottom: 12, backgroundColor: '#fff', paddingBottom: 10 },
   pressed: { opacity: 0.85 },
   thumb: { width: '100%', aspectRatio: 16 / 9 },

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Icon } from '../../ui/Icon';
+import { colors } from '../../ui/tokens';
 
 export interface AddressRowProps {
   icon: string;
@@ -22,6 +23,7 @@ export function AddressRow({ icon, label, value, placeholder, onChangeText, edit
         style={styles.input}
         value={value}
         placeholder={placeholder}
+        placeholderTextColor={colors.placeholder}
         onChangeText={onChangeText}
         editable={editable}
         returnKeyType="done"

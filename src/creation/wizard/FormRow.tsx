@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Icon } from '../../ui/Icon';
+import { colors } from '../../ui/tokens';
 
 export interface FormRowProps {
   icon: string;
@@ -25,6 +26,7 @@ export function FormRow({ icon, text, value = '', placeholder, callback, multili
         style={[styles.input, multiline && styles.multiInput]}
         value={current}
         placeholder={placeholder}
+        placeholderTextColor={colors.placeholder}
         multiline={multiline}
         textAlignVertical={multiline ? 'top' : 'center'}
         autoCapitalize="none"

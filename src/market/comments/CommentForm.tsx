@@ -2,6 +2,7 @@ import { useRef } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { CommentFormState, FocusTarget } from './CommentFormModel';
+import { colors } from '../../ui/tokens';
 
 export const COMMENT_PLACEHOLDER =
   '请在此输入关于此栈点的：\n- BUG反馈\n- 新功能期待\n- 用户体验优化\n等相关评论 ^_^';
@@ -28,6 +29,7 @@ export function CommentForm({
         multiline
         textAlignVertical="top"
         placeholder={COMMENT_PLACEHOLDER}
+        placeholderTextColor={colors.placeholder}
         value={value}
         onChangeText={onChange}
         testID="comment-input"

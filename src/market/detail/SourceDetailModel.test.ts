@@ -100,14 +100,20 @@ test('the home page opens in the system browser only when confirmed', async () =
   expect(platform.linking.opened).toEqual([homePage]);
 });
 
-test('a source that cannot be read keeps the information spinner and the counts unknown', async () => {
+test('a source that cannot be read ends the information spinner with the failure text; counts stay unknown', async () => {
   const { model } = await detail('missing001');
   await model.info._loadData();
-  expect(model.info.state).toEqual({ loading: true, data: undefined, view: '-', download: '-' });
+  expect(model.info.state).toEqual({
+    loading: false,
+    data: undefined,
+    view: '-',
+    download: '-',
+    error: expect.stringMatching(/^加载失败：/),
+  });
   expect(error).toHaveBeenCalledWith('[!] market detail', expect.anything());
 });
 
-test('opened without the backend, every part keeps its spinner and only the opening is logged', async () => {
+test('opened without the backend, the parts end with the failure text, the bar keeps waiting, only the opening is logged', async () => {
   const id = seededSource('trail');
   const { services, model } = await detail(id);
   const logAction = jest.spyOn(services.backend, 'logAction');
@@ -120,8 +126,13 @@ test('opened without the backend, every part keeps its spinner and only the open
   } finally {
     restore();
   }
-  expect(model.info.state).toMatchObject({ loading: true, view: '-', download: '-' });
-  expect(model.updateLog.state.loading).toBe(true);
+  const failed = { loading: false, error: expect.stringMatching(/^加载失败：/) };
+  expect(model.info.state).toMatchObject({ ...failed, view: '-', download: '-' });
+  expect(model.updateLog.state).toMatchObject(failed);
+  // A pull loads the page again once the backend answers.
+  await model.reload();
+  expect(model.info.state).toMatchObject({ loading: false, error: undefined });
+  expect(model.updateLog.state).toMatchObject({ loading: false, error: undefined });
   expect(model.bar.state).toMatchObject({ install_loading: true, notification_loading: true });
   expect(logAction.mock.calls).toEqual([[id, 'view']]);
   expect(error).toHaveBeenCalledWith('[!] market detail update log', expect.anything());

@@ -25,6 +25,11 @@ export class SourceDetailModel {
    * Slides the bar in and logs the opening; the parts load. With the bar's own "view" after its
    * subscription check, every opening of the page writes two "view" logs.
    */
+  /** A pull on the page loads its information and update log again (after a failure, say). */
+  reload = async (): Promise<void> => {
+    await Promise.all([this.info._loadData(), this.updateLog._loadData()]);
+  };
+
   mount = async (): Promise<void> => {
     // Once per page: a second mount of the same view must not log the opening again.
     if (this.mounted) return;

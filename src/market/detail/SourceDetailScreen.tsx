@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useModelState } from '../../app/ScreenModel';
 import { useServices } from '../../app/services';
+import { RefreshableList } from '../../ui/RefreshableList';
 import type { ScreenNavigation, SourceDetailParams } from '../navigation';
 import { SourceDetailModel } from './SourceDetailModel';
 import { SourceInfoView } from './SourceInfoView';
@@ -28,11 +29,19 @@ export function SourceDetailScreen({ navigation, route }: SourceDetailScreenProp
 
   return (
     <View style={styles.page}>
-      <ScrollView contentContainerStyle={styles.content}>
-        <SourceInfoView state={info} onOpenHomePage={model.info.openHomePage} />
-        <UpdateLogView state={updateLog} />
-        <View style={styles.barSpace} />
-      </ScrollView>
+      <RefreshableList
+        web={services.platform.os === 'web'}
+        refreshing={false}
+        onRefresh={() => void model.reload()}
+        renderList={({ ListHeaderComponent, ...refresh }) => (
+          <ScrollView {...refresh} contentContainerStyle={styles.content}>
+            {ListHeaderComponent}
+            <SourceInfoView state={info} onOpenHomePage={model.info.openHomePage} />
+            <UpdateLogView state={updateLog} />
+            <View style={styles.barSpace} />
+          </ScrollView>
+        )}
+      />
       <SubscriptionBar
         state={bar}
         onNotification={() => void model.bar.pressNotification()}

@@ -1,6 +1,7 @@
 import { ScreenModel } from '../../app/ScreenModel';
 import type { Services } from '../../app/services';
 import { Format } from '../../engine/format';
+import { failureText, LOAD_FAILED } from '../../lists/failureText';
 import { authorNameOf, logoOf } from '../rows';
 import { storedFields } from '../stored';
 
@@ -25,6 +26,8 @@ export interface SourceInfoState {
   view: string;
   /** "install" logs of the source, "-" until counted */
   download: string;
+  /** why the last load failed, shown where the content would be */
+  error?: string;
 }
 
 export const NOT_COUNTED = '-';
@@ -38,9 +41,10 @@ export class SourceInfoModel extends ScreenModel<SourceInfoState> {
     super({ loading: true, data: undefined, view: NOT_COUNTED, download: NOT_COUNTED });
   }
 
-  /** An unreadable source leaves the spinner on; the error goes to the console. */
+  /** An unreadable source ends the spinner with the failure text; the error goes to the console too. */
   async _loadData(): Promise<void> {
     const { backend } = this.services;
+    this.setState({ loading: true, error: undefined });
     let data: SourceInfo;
     try {
       const source = await backend.query('market').include('author').include('creation').get(this.sourceId);
@@ -54,9 +58,10 @@ export class SourceInfoModel extends ScreenModel<SourceInfoState> {
       };
     } catch (error) {
       console.error('[!] market detail', error);
+      this.setState({ loading: false, error: LOAD_FAILED + failureText(error) });
       return;
     }
-    this.setState({ data, loading: false });
+    this.setState({ data, loading: false, error: undefined });
     await this._loadCounts();
   }
 

@@ -2,6 +2,8 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import { Icon } from '../../ui/Icon';
 import { LogoBox } from '../../ui/LogoBox';
+import { colors } from '../../ui/tokens';
+import { FailureLine } from '../../ui/FailureLine';
 import { DETAIL_TINT, SectionHeading } from './SectionHeading';
 import type { SourceInfoState } from './SourceInfoModel';
 
@@ -12,9 +14,10 @@ export interface SourceInfoViewProps {
 
 /** The information block: logo with the labelled lines, the introduction, the home page when there is one. */
 export function SourceInfoView({
-  state: { loading, data, view, download },
+  state: { loading, data, view, download, error },
   onOpenHomePage,
 }: SourceInfoViewProps) {
+  if (error && !data) return <FailureLine text={error} />;
   if (loading || !data) {
     return (
       <View style={styles.loading}>
@@ -36,7 +39,9 @@ export function SourceInfoView({
         <View style={styles.lines}>
           {lines.map((line) => (
             <View key={line.label} style={styles.line}>
-              <Icon name={line.icon} size={14} color={DETAIL_TINT} />
+              <View style={styles.lineIcon}>
+                <Icon name={line.icon} size={14} color={DETAIL_TINT} />
+              </View>
               <Text style={styles.label}>{`${line.label}: `}</Text>
               <Text style={styles.value} numberOfLines={4}>
                 {line.value}
@@ -59,13 +64,17 @@ export function SourceInfoView({
   );
 }
 
+const LINE_HEIGHT = 19;
+
 const styles = StyleSheet.create({
   loading: { height: 150, alignItems: 'center', justifyContent: 'center' },
   top: { flexDirection: 'row' },
   lines: { flex: 1, marginLeft: 14 },
+  // Icon, label and value share one line height, so that their first lines sit on one level.
   line: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: 4 },
-  label: { fontSize: 13, color: '#555', marginLeft: 4 },
-  value: { flex: 1, fontSize: 13, color: '#333' },
+  lineIcon: { height: LINE_HEIGHT, justifyContent: 'center' },
+  label: { fontSize: 13, lineHeight: LINE_HEIGHT, color: colors.secondaryText, marginLeft: 4 },
+  value: { flex: 1, fontSize: 13, lineHeight: LINE_HEIGHT, color: colors.text },
   content: { fontSize: 14, color: '#444', lineHeight: 21 },
   link: { fontSize: 14, color: '#1e88e5' },
 });

@@ -1,6 +1,7 @@
 import { ScreenModel } from '../../app/ScreenModel';
 import type { Services } from '../../app/services';
 import { Format } from '../../engine/format';
+import { failureText, LOAD_FAILED } from '../../lists/failureText';
 import { storedFields } from '../stored';
 
 /** One version of the source's fetch rule. */
@@ -14,6 +15,8 @@ export interface LogRow {
 export interface UpdateLogState {
   loading: boolean;
   data: LogRow[];
+  /** why the last load failed, shown where the content would be */
+  error?: string;
 }
 
 /** The detail page's update log: every version of the source's rule, newest first. */
@@ -25,9 +28,10 @@ export class UpdateLogModel extends ScreenModel<UpdateLogState> {
     super({ loading: true, data: [] });
   }
 
-  /** A failed query leaves the spinner on; the error goes to the console. */
+  /** A failed query ends the spinner with the failure text; the error goes to the console too. */
   async _loadData(): Promise<void> {
     const { backend } = this.services;
+    this.setState({ loading: true, error: undefined });
     try {
       const versions = await backend
         .query('fetch')
@@ -38,9 +42,10 @@ export class UpdateLogModel extends ScreenModel<UpdateLogState> {
         const { id, createdAt } = storedFields(version);
         return { id, update: version.get('update') ?? '', time: Format(createdAt, 'MM/dd') };
       });
-      this.setState({ data, loading: false });
+      this.setState({ data, loading: false, error: undefined });
     } catch (error) {
       console.error('[!] market detail update log', error);
+      this.setState({ loading: false, error: LOAD_FAILED + failureText(error) });
     }
   }
 }

@@ -1,10 +1,12 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
+import { FailureLine } from '../../ui/FailureLine';
 import { DETAIL_TINT, SectionHeading } from './SectionHeading';
 import type { UpdateLogState } from './UpdateLogModel';
 
 /** The rule's versions, newest first: "#MM/dd#" and the change note. */
-export function UpdateLogView({ state: { loading, data } }: { state: UpdateLogState }) {
+export function UpdateLogView({ state: { loading, data, error } }: { state: UpdateLogState }) {
+  if (error) return <FailureLine text={error} />;
   if (loading) return <ActivityIndicator size="small" color={DETAIL_TINT} style={styles.loading} />;
   return (
     <View>

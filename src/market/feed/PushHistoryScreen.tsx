@@ -1,14 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useModelState } from '../../app/ScreenModel';
 import { useServices } from '../../app/services';
-import type { ArticleItem } from '../../engine/types';
+import { type ArticleListHandle, ArticleListView } from '../../lists/ArticleListView';
 import type { ScreenNavigation } from '../../navigation/routeScreen';
 import { HistoryCard } from '../../reading/HistoryCard';
 import { EmptyList } from '../../reading/HistoryListParts';
 import { ListFooter } from '../../ui/ListFooter';
-import { RefreshBar } from '../../ui/RefreshBar';
 import { PushHistoryModel } from './PushHistoryModel';
 
 export const FEED_EMPTY_HINT = '到vu添加您喜欢的栈点吧！';
@@ -26,8 +25,7 @@ export function PushHistoryScreen({ navigation }: PushHistoryScreenProps) {
     () => new PushHistoryModel(services, (name, params) => navigation.navigate(name, params)),
   );
   const { loading, data, loadingMore, canLoadMore, error } = useModelState(model);
-  const listRef = useRef<FlatList<ArticleItem>>(null);
-  const web = services.platform.os === 'web';
+  const listRef = useRef<ArticleListHandle>(null);
 
   useEffect(() => {
     model.bindScroller(() => listRef.current?.scrollToEnd());
@@ -35,29 +33,24 @@ export function PushHistoryScreen({ navigation }: PushHistoryScreenProps) {
     return () => model.close();
   }, [model]);
 
-  const refresh = () => void model._loadData();
-
   return (
     <View style={styles.screen} testID="screen-PushHistory">
-      <FlatList
-        ref={listRef}
-        style={styles.list}
+      <ArticleListView
+        handle={listRef}
         data={data}
-        keyExtractor={(item, index) => item.__id__ ?? String(index)}
-        initialNumToRender={20}
-        renderItem={({ item, index }) => (
+        keyOf={(item, index) => item.__id__ ?? String(index)}
+        renderCard={(item, index) => (
           <HistoryCard
             data={item}
             onPress={() => model.openItem(item)}
             onToggle={() => model.onCardToggle(index)}
           />
         )}
+        refreshing={loading}
+        onRefresh={() => void model._loadData()}
         onEndReached={() => model.onEndReached()}
-        onEndReachedThreshold={0.2}
-        refreshControl={web ? undefined : <RefreshControl refreshing={loading} onRefresh={refresh} />}
-        ListHeaderComponent={web ? <RefreshBar refreshing={loading} onRefresh={refresh} /> : null}
-        ListEmptyComponent={loading ? null : <EmptyList hint={FEED_EMPTY_HINT} />}
-        ListFooterComponent={
+        empty={<EmptyList hint={FEED_EMPTY_HINT} />}
+        footer={
           <ListFooter
             loadingMore={loadingMore}
             canLoadMore={canLoadMore}
@@ -70,7 +63,4 @@ export function PushHistoryScreen({ navigation }: PushHistoryScreenProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1 },
-  list: { flex: 1, backgroundColor: '#fff' },
-});
+const styles = StyleSheet.create({ screen: { flex: 1 } });

@@ -78,18 +78,17 @@ test.each([
 });
 
 describe('a failed load', () => {
-  test('keeps the spinner turning and a pull-down starts nothing', async () => {
-    const { services, model, states } = await home();
+  test('ends the spinner with the failure text, and a pull-down tries again', async () => {
+    const { services, model } = await home();
     const restore = backendDown(services);
     try {
       await model.mount();
-      const seen = states.length;
-      await model.refresh();
-      expect(model.state).toEqual({ data: [], loading: true });
-      expect(states.length).toBe(seen);
+      expect(model.state).toEqual({ data: [], loading: false, error: expect.stringMatching(/^加载失败：/) });
     } finally {
       restore();
     }
+    await model.refresh();
+    expect(model.state).toMatchObject({ loading: false, error: undefined });
   });
 
   test('leaves cached rows as they were, without a spinner', async () => {
@@ -100,6 +99,10 @@ describe('a failed load', () => {
     } finally {
       restore();
     }
-    expect(model.state).toEqual({ data: [stale], loading: false });
+    expect(model.state).toEqual({
+      data: [stale],
+      loading: false,
+      error: expect.stringMatching(/^加载失败：/),
+    });
   });
 });

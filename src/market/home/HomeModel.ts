@@ -3,12 +3,15 @@ import type { Services } from '../../app/services';
 import { HOME_CACHE_KEY } from '../homeCache';
 import type { ScreenNavigation } from '../navigation';
 import { SubscriptionRow, subscriptionRow } from '../rows';
+import { failureText, LOAD_FAILED } from '../../lists/failureText';
 import { signedInUser } from '../stored';
 
 export interface HomeState {
   data: SubscriptionRow[];
   /** the pull-to-refresh spinner */
   loading: boolean;
+  /** why the last load failed, told in the list's failure line; cleared when a load starts */
+  error?: string;
 }
 
 /** The subscriptions home: the user's subscribed sources, from the cache first, then from the backend. */
@@ -61,10 +64,10 @@ export class HomeModel extends ScreenModel<HomeState> {
     }
   }
 
-  /** A failed load changes nothing: the rows stay and a shown spinner keeps turning. */
+  /** A failed load keeps the rows and ends the spinner with the failure text; a pull tries again. */
   async _loadData(spinner: boolean): Promise<void> {
     const { backend, kv } = this.services;
-    this.setState({ loading: spinner });
+    this.setState({ loading: spinner, error: undefined });
     let rows: SubscriptionRow[];
     try {
       const records = await backend
@@ -79,6 +82,7 @@ export class HomeModel extends ScreenModel<HomeState> {
       });
     } catch (error) {
       console.warn('[!] home load', error);
+      this.setState({ loading: false, error: LOAD_FAILED + failureText(error) });
       return;
     }
     this.setState({ data: rows, loading: false });

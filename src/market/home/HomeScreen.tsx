@@ -28,7 +28,7 @@ export function HomeScreen({ navigation }: HomeScreenProps) {
 
   return (
     <HomeView
-      refreshButton={services.platform.os === 'web'}
+      web={services.platform.os === 'web'}
       state={state}
       onRefresh={() => void model.refresh()}
       onOpen={model.open}

@@ -1,42 +1,56 @@
-import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
+import { FailureLine } from '../../ui/FailureLine';
 import { Icon } from '../../ui/Icon';
-import { RefreshBar } from '../../ui/RefreshBar';
+import { RefreshableList } from '../../ui/RefreshableList';
 import type { SubscriptionRow } from '../rows';
 import { SourceRow } from '../SourceRow';
 import type { HomeState } from './HomeModel';
+import { colors } from '../../ui/tokens';
 
 export interface HomeViewProps {
   state: HomeState;
   onRefresh: () => void;
-  /** where lists cannot be pulled down (the web build) a button refreshes them */
-  refreshButton?: boolean;
+  /** the web build, where the list brings its own pull-to-refresh or refresh button */
+  web?: boolean;
   onOpen: (row: SubscriptionRow) => void;
 }
 
 /** The subscribed sources; empty-state texts or the count below them once loaded. */
-export function HomeView({ state: { data, loading }, onRefresh, refreshButton, onOpen }: HomeViewProps) {
+export function HomeView({ state: { data, loading, error }, onRefresh, web = false, onOpen }: HomeViewProps) {
   return (
-    <FlatList
-      style={styles.list}
-      data={data}
-      keyExtractor={(row) => row.id}
-      renderItem={({ item }) => (
-        <SourceRow
-          logo={item.logo}
-          name={item.name}
-          description={item.description}
-          onPress={() => onOpen(item)}
+    <RefreshableList
+      web={web}
+      refreshing={loading}
+      onRefresh={onRefresh}
+      renderList={(refresh) => (
+        <FlatList
+          {...refresh}
+          style={styles.list}
+          data={data}
+          keyExtractor={(row) => row.id}
+          renderItem={({ item }) => (
+            <SourceRow
+              logo={item.logo}
+              name={item.name}
+              description={item.description}
+              onPress={() => onOpen(item)}
+            />
+          )}
+          ListHeaderComponent={
+            <>
+              {refresh.ListHeaderComponent}
+              {error ? <FailureLine text={error} /> : null}
+            </>
+          }
+          ListEmptyComponent={loading || error ? null : <EmptyHome />}
+          ListFooterComponent={
+            loading || data.length === 0 ? null : (
+              <Text style={styles.footer}>{`已订阅${data.length}条栈点`}</Text>
+            )
+          }
         />
       )}
-      refreshControl={<RefreshControl refreshing={loading} onRefresh={onRefresh} />}
-      ListHeaderComponent={refreshButton ? <RefreshBar refreshing={loading} onRefresh={onRefresh} /> : null}
-      ListEmptyComponent={loading ? null : <EmptyHome />}
-      ListFooterComponent={
-        loading || data.length === 0 ? null : (
-          <Text style={styles.footer}>{`已订阅${data.length}条栈点`}</Text>
-        )
-      }
     />
   );
 }
@@ -52,8 +66,8 @@ function EmptyHome() {
 }
 
 const styles = StyleSheet.create({
-  list: { flex: 1, backgroundColor: '#f5f5f5' },
-  footer: { textAlign: 'center', color: '#999', fontSize: 13, paddingVertical: 16 },
+  list: { flex: 1, backgroundColor: colors.groupBackground },
+  footer: { textAlign: 'center', color: colors.muted, fontSize: 13, paddingVertical: 16 },
   empty: { alignItems: 'center', paddingTop: 80 },
   emptyTitle: { fontSize: 16, color: '#888', marginTop: 12 },
   emptyHint: { fontSize: 13, color: '#aaa', marginTop: 6 },

@@ -1,6 +1,5 @@
 import { withOwnStack } from '../../../server/testing/ownStack';
 import { rest } from '../../../server/testing/restClient';
-import { eventually } from '../../testing/testServices';
 import {
   backendDown,
   createSource,
@@ -64,21 +63,18 @@ test('sources split into those to subscribe to and those subscribed, each in mar
   ]);
 });
 
-test('a failed load keeps the rows and the spinner; a pull-down cannot load, the detail page can', async () => {
+test('a failed load keeps the rows and ends the spinner with the failure text; a pull-down loads again', async () => {
   const { services, model } = await market();
   await model.mount();
   const loaded = model.state;
   const restore = backendDown(services);
   try {
     await model._loadData();
-    await model.refresh();
-    expect(model.state).toEqual({ ...loaded, loading: true });
+    expect(model.state).toEqual({ ...loaded, loading: false, error: expect.stringMatching(/^加载失败：/) });
   } finally {
     restore();
   }
   await model.refresh();
-  expect(model.state.loading).toBe(true);
-  model.loadData();
-  await eventually(async () => (model.state.loading ? undefined : true));
+  expect(model.state).toMatchObject({ loading: false, error: undefined });
   expect(ids(model.state.market)).toEqual(expect.arrayContaining(ids(loaded.market)));
 });

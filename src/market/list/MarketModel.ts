@@ -2,6 +2,7 @@ import { ScreenModel } from '../../app/ScreenModel';
 import type { Services } from '../../app/services';
 import type { MarketNavigation } from '../navigation';
 import { MarketRow, marketRow } from '../rows';
+import { failureText, LOAD_FAILED } from '../../lists/failureText';
 import { signedInUser } from '../stored';
 
 export interface MarketState {
@@ -10,6 +11,8 @@ export interface MarketState {
   market: MarketRow[];
   /** sources the user subscribes to */
   installed: MarketRow[];
+  /** why the last load failed, told in the list's failure line; cleared when a load starts */
+  error?: string;
 }
 
 /** The market: every source, split into those to subscribe to and those already subscribed. */
@@ -46,11 +49,11 @@ export class MarketModel extends ScreenModel<MarketState> {
     this.navigation.navigate('FeedBack');
   };
 
-  /** A failed load changes nothing: the rows stay and the spinner turns until a later load succeeds. */
+  /** A failed load keeps the rows and ends the spinner with the failure text, unless a later load runs. */
   async _loadData(): Promise<void> {
     const { backend } = this.services;
     const load = ++this.started;
-    this.setState({ loading: true });
+    this.setState({ loading: true, error: undefined });
     let sections: Omit<MarketState, 'loading'>;
     try {
       const [subscriptions, sources] = await Promise.all([
@@ -65,6 +68,7 @@ export class MarketModel extends ScreenModel<MarketState> {
       }
     } catch (error) {
       console.warn('[!] market load', error);
+      if (load === this.started) this.setState({ loading: false, error: LOAD_FAILED + failureText(error) });
       return;
     }
     if (load < this.shown) return;

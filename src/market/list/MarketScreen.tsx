@@ -22,7 +22,7 @@ export function MarketScreen({ navigation }: MarketScreenProps) {
 
   return (
     <MarketView
-      refreshButton={services.platform.os === 'web'}
+      web={services.platform.os === 'web'}
       state={state}
       onRefresh={() => void model.refresh()}
       onOpen={model.open}

@@ -1,50 +1,64 @@
-import { Pressable, RefreshControl, SectionList, StyleSheet, Text, View } from 'react-native';
+import { Pressable, SectionList, StyleSheet, Text, View } from 'react-native';
 
 import { Format } from '../../engine/format';
+import { FailureLine } from '../../ui/FailureLine';
 import { Icon } from '../../ui/Icon';
-import { RefreshBar } from '../../ui/RefreshBar';
+import { RefreshableList } from '../../ui/RefreshableList';
 import type { MarketRow } from '../rows';
 import { SourceRow } from '../SourceRow';
 import type { MarketState } from './MarketModel';
+import { colors } from '../../ui/tokens';
 
 export interface MarketViewProps {
   state: MarketState;
   onRefresh: () => void;
-  /** where lists cannot be pulled down (the web build) a button refreshes them */
-  refreshButton?: boolean;
+  /** the web build, where the list brings its own pull-to-refresh or refresh button */
+  web?: boolean;
   onOpen: (row: MarketRow) => void;
   onFeedback: () => void;
 }
 
 /** The market in two sections, those to subscribe to first; headers and footer once loaded. */
-export function MarketView({ state, onRefresh, refreshButton, onOpen, onFeedback }: MarketViewProps) {
+export function MarketView({ state, onRefresh, web = false, onOpen, onFeedback }: MarketViewProps) {
   const { loading } = state;
   const sections = [
     { title: '待订阅', data: state.market },
     { title: '已订阅', data: state.installed },
   ];
   return (
-    <SectionList
-      style={styles.list}
-      sections={sections}
-      keyExtractor={(row) => row.id}
-      initialNumToRender={50}
-      stickySectionHeadersEnabled={false}
-      renderItem={({ item }) => <MarketSourceRow row={item} onPress={() => onOpen(item)} />}
-      renderSectionHeader={({ section }) =>
-        loading || section.data.length === 0 ? null : (
-          <Text style={styles.header}>{`${section.title} / ${section.data.length}`}</Text>
-        )
-      }
-      refreshControl={<RefreshControl refreshing={loading} onRefresh={onRefresh} />}
-      ListHeaderComponent={refreshButton ? <RefreshBar refreshing={loading} onRefresh={onRefresh} /> : null}
-      ListFooterComponent={
-        loading ? null : (
-          <Pressable role="button" onPress={onFeedback} style={styles.footer}>
-            <Text style={styles.footerText}>没有心中所爱？赶紧来提交吧！</Text>
-          </Pressable>
-        )
-      }
+    <RefreshableList
+      web={web}
+      refreshing={loading}
+      onRefresh={onRefresh}
+      renderList={(refresh) => (
+        <SectionList
+          {...refresh}
+          style={styles.list}
+          sections={sections}
+          keyExtractor={(row) => row.id}
+          initialNumToRender={50}
+          stickySectionHeadersEnabled={false}
+          renderItem={({ item }) => <MarketSourceRow row={item} onPress={() => onOpen(item)} />}
+          renderSectionHeader={({ section }) =>
+            loading || section.data.length === 0 ? null : (
+              <Text style={styles.header}>{`${section.title} / ${section.data.length}`}</Text>
+            )
+          }
+          ListHeaderComponent={
+            <>
+              {refresh.ListHeaderComponent}
+              {state.error ? <FailureLine text={state.error} /> : null}
+            </>
+          }
+          ListFooterComponent={
+            loading ? null : (
+              <Pressable role="button" onPress={onFeedback} style={styles.footer}>
+                <Text style={styles.footerText}>没有心中所爱？赶紧来提交吧！</Text>
+              </Pressable>
+            )
+          }
+        />
+      )}
     />
   );
 }
@@ -75,11 +89,11 @@ function Tag({ icon, text }: { icon: string; text: string }) {
 }
 
 const styles = StyleSheet.create({
-  list: { flex: 1, backgroundColor: '#f5f5f5' },
-  header: { fontSize: 13, color: '#3c8586', paddingHorizontal: 12, paddingTop: 14, paddingBottom: 6 },
+  list: { flex: 1, backgroundColor: colors.groupBackground },
+  header: { fontSize: 13, color: colors.teal, paddingHorizontal: 12, paddingTop: 14, paddingBottom: 6 },
   tags: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 4 },
   tag: { flexDirection: 'row', alignItems: 'center', marginLeft: 10 },
   tagText: { fontSize: 11, color: '#999', marginLeft: 3 },
   footer: { paddingVertical: 18, alignItems: 'center' },
-  footerText: { fontSize: 13, color: '#3c8586' },
+  footerText: { fontSize: 13, color: colors.teal },
 });

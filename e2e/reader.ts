@@ -1,0 +1,114 @@
+import { expect, Locator, Page } from '@playwright/test';
+
+import { NOTICE_TITLE } from './fixtures';
+
+/** The phone sizes every reader test is tried at. */
+export const PHONES = [
+  { width: 360, height: 640 },
+  { width: 412, height: 915 },
+] as const;
+
+/** Every stack stays mounted with its screens: only the shown ones count. */
+export const shown = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
+export const shownText = (page: Page, text: string) =>
+  page.getByText(text, { exact: true }).filter({ visible: true });
+export const shownButton = (page: Page, name: string) =>
+  page.getByRole('button', { name, exact: true }).filter({ visible: true });
+/** The header title of the screen shown. */
+export const shownTitle = (page: Page, text: string) =>
+  page.getByRole('heading', { name: text, exact: true }).filter({ visible: true });
+
+/** Whether the element's whole box lies inside the window: what a reader can see and press. */
+export async function isInWindow(page: Page, locator: Locator): Promise<boolean> {
+  const box = await locator.boundingBox();
+  const window = page.viewportSize();
+  if (!box || !window) return false;
+  return box.y >= 0 && box.x >= 0 && box.y + box.height <= window.height && box.x + box.width <= window.width;
+}
+
+export async function expectInWindow(page: Page, locator: Locator): Promise<void> {
+  await expect.poll(() => isInWindow(page, locator), { timeout: 10_000 }).toBe(true);
+}
+
+/** A point in the middle of the window, below the header, where the screen's content is. */
+function contentPoint(page: Page): { x: number; y: number } {
+  const window = page.viewportSize() ?? { width: 360, height: 640 };
+  return { x: Math.round(window.width / 2), y: Math.round(window.height * 0.6) };
+}
+
+/**
+ * Wheel turns and swipes are no locator actions, so the handler that closes the start-up notice does
+ * not run for them: when the notice stands in the way, a trial action over the screen lets it run.
+ */
+async function closeNoticeInTheWay(page: Page): Promise<void> {
+  if (await page.getByRole('alertdialog', { name: NOTICE_TITLE }).isVisible()) {
+    await page.getByTestId('main-view').hover({ trial: true });
+  }
+}
+
+/** Scrolls with the mouse wheel over the content, a screen at a time, until the element is in the window. */
+export async function wheelTo(page: Page, target: Locator, maxTurns = 30): Promise<void> {
+  const { x, y } = contentPoint(page);
+  for (let turn = 0; turn < maxTurns; turn++) {
+    await closeNoticeInTheWay(page);
+    if ((await target.count()) > 0 && (await isInWindow(page, target.first()))) return;
+    await page.mouse.move(x, y);
+    await page.mouse.wheel(0, 400);
+    await page.waitForTimeout(150);
+  }
+  await expectInWindow(page, target.first());
+}
+
+/** One finger moves from one point to another, in small steps, and lifts. */
+export async function swipe(
+  page: Page,
+  from: { x: number; y: number },
+  to: { x: number; y: number },
+  steps = 12,
+): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const point = (t: number) => ({
+    x: Math.round(from.x + (to.x - from.x) * t),
+    y: Math.round(from.y + (to.y - from.y) * t),
+  });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point(0)] });
+  for (let step = 1; step <= steps; step++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point(step / steps)] });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/** Scrolls by swiping up over the content until the element is in the window. */
+export async function swipeTo(page: Page, target: Locator, maxSwipes = 30): Promise<void> {
+  const { x, y } = contentPoint(page);
+  const window = page.viewportSize() ?? { width: 360, height: 640 };
+  for (let turn = 0; turn < maxSwipes; turn++) {
+    await closeNoticeInTheWay(page);
+    if ((await target.count()) > 0 && (await isInWindow(page, target.first()))) return;
+    await swipe(page, { x, y }, { x, y: Math.round(y - window.height * 0.35) });
+    await page.waitForTimeout(200);
+  }
+  await expectInWindow(page, target.first());
+}
+
+export type Scroll = (page: Page, target: Locator) => Promise<void>;
+
+/** The two ways a reader scrolls; touch needs a context with a touch screen. */
+export const SCROLLS: { name: string; hasTouch: boolean; scrollTo: Scroll }[] = [
+  { name: 'mouse wheel', hasTouch: false, scrollTo: wheelTo },
+  { name: 'touch', hasTouch: true, scrollTo: swipeTo },
+];
+
+/** Presses what the reader sees: by touch when the screen is one, else with the mouse. */
+export async function press(page: Page, target: Locator, touch: boolean): Promise<void> {
+  await expectInWindow(page, target);
+  if (!touch) {
+    await target.click();
+    return;
+  }
+  const box = await target.boundingBox();
+  if (!box) throw new Error('nothing to press');
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+}

@@ -1,0 +1,105 @@
+import { type ReactElement, type ReactNode, type Ref, useImperativeHandle, useRef, useState } from 'react';
+import { FlatList, StyleSheet } from 'react-native';
+
+import { useServices } from '../app/services';
+import { RefreshableList } from '../ui/RefreshableList';
+import { colors } from '../ui/tokens';
+
+/**
+ * A list that does not reach the bottom of its window has no end to scroll to: it asks for the next
+ * page each time its content changes size until it fills the window (its model loads one page at a time
+ * and stops at an empty page).
+ */
+class WindowFill {
+  window = 0;
+  content = 0;
+
+  short(): boolean {
+    return this.window > 0 && this.content > 0 && this.content <= this.window;
+  }
+}
+
+/** What a screen may ask of its list. */
+export interface ArticleListHandle {
+  scrollToEnd(): void;
+}
+
+export interface ArticleListViewProps<T> {
+  data: readonly T[];
+  keyOf: (item: T, index: number) => string;
+  renderCard: (item: T, index: number) => ReactElement;
+  /** the first page (or the whole list) is loading: the refresh indicator */
+  refreshing: boolean;
+  onRefresh: () => void;
+  /**
+   * For paged lists: the end came within a fifth of the list's visible length. A list shorter than its
+   * window hears this again after each page that makes it longer, so it fills the window page by page.
+   */
+  onEndReached?: () => void;
+  footer?: ReactNode;
+  empty?: ReactNode;
+  handle?: Ref<ArticleListHandle>;
+  testID?: string;
+}
+
+/**
+ * The article lists of the source list, the creation list, the updates feed, the favourites and the
+ * history: cards on white, bounded to the screen, refreshed by a pull (or the refresh button where
+ * there is no touch), with the list's footer and empty view.
+ */
+export function ArticleListView<T>({
+  data,
+  keyOf,
+  renderCard,
+  refreshing,
+  onRefresh,
+  onEndReached,
+  footer,
+  empty,
+  handle,
+  testID,
+}: ArticleListViewProps<T>) {
+  const { platform } = useServices();
+  const listRef = useRef<FlatList<T>>(null);
+  useImperativeHandle(handle, () => ({ scrollToEnd: () => listRef.current?.scrollToEnd() }), []);
+  const [filling] = useState(() => new WindowFill());
+  const fill = () => {
+    if (onEndReached && filling.short()) onEndReached();
+  };
+
+  return (
+    <RefreshableList
+      web={platform.os === 'web'}
+      refreshing={refreshing}
+      onRefresh={onRefresh}
+      renderList={(refreshProps) => (
+        <FlatList
+          ref={listRef}
+          testID={testID}
+          style={styles.list}
+          data={data}
+          keyExtractor={keyOf}
+          initialNumToRender={20}
+          renderItem={({ item, index }) => renderCard(item, index)}
+          onEndReached={onEndReached}
+          onEndReachedThreshold={0.2}
+          onLayout={(event) => {
+            filling.window = event.nativeEvent.layout.height;
+            fill();
+          }}
+          onContentSizeChange={(_, height) => {
+            filling.content = height;
+            fill();
+          }}
+          ListEmptyComponent={refreshing || !empty ? null : <>{empty}</>}
+          ListFooterComponent={footer ? <>{footer}</> : null}
+          {...refreshProps}
+        />
+      )}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1, backgroundColor: colors.page },
+});
