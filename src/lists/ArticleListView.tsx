@@ -1,9 +1,20 @@
-import { type ReactElement, type ReactNode, type Ref, useImperativeHandle, useRef, useState } from 'react';
+import {
+  type ReactElement,
+  type ReactNode,
+  type Ref,
+  useImperativeHandle,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 
 import { useServices } from '../app/services';
+import type { ArticleItem } from '../engine/types';
 import { RefreshableList } from '../ui/RefreshableList';
 import { colors } from '../ui/tokens';
+import { MutedLine } from './MutedLine';
+import { withoutMuted } from './muteWords';
 
 /**
  * A list that does not reach the bottom of its window has no end to scroll to: it asks for the next
@@ -40,6 +51,11 @@ export interface ArticleListViewProps<T> {
   empty?: ReactNode;
   handle?: Ref<ArticleListHandle>;
   testID?: string;
+  /**
+   * The reader's mute words, for lists of articles: matching articles are held back, and a line above
+   * the footer says how many, with a way to show them.
+   */
+  muteWords?: T extends ArticleItem ? readonly string[] : never;
 }
 
 /**
@@ -58,6 +74,7 @@ export function ArticleListView<T>({
   empty,
   handle,
   testID,
+  muteWords,
 }: ArticleListViewProps<T>) {
   const { platform } = useServices();
   const listRef = useRef<FlatList<T>>(null);
@@ -66,6 +83,16 @@ export function ArticleListView<T>({
   const fill = () => {
     if (onEndReached && filling.short()) onEndReached();
   };
+  const [revealed, setRevealed] = useState(false);
+  const { shown, hidden } = useMemo(
+    () =>
+      muteWords && !revealed
+        ? (withoutMuted(data as readonly ArticleItem[], muteWords) as { shown: T[]; hidden: number })
+        : { shown: data, hidden: 0 },
+    [data, muteWords, revealed],
+  );
+  // Cards and keys are named by their place in the whole list, which the screen's model keeps.
+  const placeOf = (item: T) => (shown === data ? -1 : data.indexOf(item));
 
   return (
     <RefreshableList
@@ -77,10 +104,10 @@ export function ArticleListView<T>({
           ref={listRef}
           testID={testID}
           style={styles.list}
-          data={data}
-          keyExtractor={keyOf}
+          data={shown}
+          keyExtractor={(item, index) => keyOf(item, placeOf(item) < 0 ? index : placeOf(item))}
           initialNumToRender={20}
-          renderItem={({ item, index }) => renderCard(item, index)}
+          renderItem={({ item, index }) => renderCard(item, placeOf(item) < 0 ? index : placeOf(item))}
           onEndReached={onEndReached}
           onEndReachedThreshold={0.2}
           onLayout={(event) => {
@@ -92,7 +119,14 @@ export function ArticleListView<T>({
             fill();
           }}
           ListEmptyComponent={refreshing || !empty ? null : <>{empty}</>}
-          ListFooterComponent={footer ? <>{footer}</> : null}
+          ListFooterComponent={
+            footer || hidden > 0 ? (
+              <>
+                {hidden > 0 ? <MutedLine hidden={hidden} onShow={() => setRevealed(true)} /> : null}
+                {footer}
+              </>
+            ) : null
+          }
           {...refreshProps}
         />
       )}

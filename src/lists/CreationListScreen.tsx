@@ -11,6 +11,7 @@ import { ArticleListView } from './ArticleListView';
 import { CreationListErrorView } from './CreationListErrorView';
 import { CreationListModel } from './CreationListModel';
 import { itemKeys } from './itemKeys';
+import { useRenderOnFocus } from '../navigation/useRenderOnFocus';
 
 export interface CreationListScreenProps {
   route: { params: CreationListParams };
@@ -20,6 +21,8 @@ export interface CreationListScreenProps {
 /** `CreationList`: the articles of one creation (route parameters `id`, `name`, `loadData`). */
 export function CreationListScreen({ route, navigation }: CreationListScreenProps) {
   const services = useServices();
+  // The mute words are read as the list is drawn: draw again when the reader comes back to it.
+  useRenderOnFocus();
   // The navigation object of a screen stays the same for the screen's life.
   const [model] = useState(() => new CreationListModel(services, route.params, navigation));
   const { loading, data, loadingMore, canLoadMore, error, message } = useModelState(model);
@@ -48,6 +51,7 @@ export function CreationListScreen({ route, navigation }: CreationListScreenProp
   return (
     <ArticleListView
       data={data}
+      muteWords={services.backend.currentUser()?.get('muteWords')}
       keyOf={(_, index) => keys[index]}
       renderCard={(item) => <ArticleCard data={item} onPress={() => model.openItem(item)} />}
       refreshing={loading}

@@ -8,6 +8,7 @@ import { ArticleCard } from './ArticleCard';
 import { type ArticleListHandle, ArticleListView } from './ArticleListView';
 import { HomeListModel, type HomeListParams } from './HomeListModel';
 import { itemKeys } from './itemKeys';
+import { useRenderOnFocus } from '../navigation/useRenderOnFocus';
 
 export type { HomeListParams } from './HomeListModel';
 
@@ -28,6 +29,8 @@ export interface HomeListScreenProps {
 /** `HomeList`: the articles of one market source (route parameters `id` and `name`). */
 export function HomeListScreen({ route, navigation }: HomeListScreenProps) {
   const services = useServices();
+  // The mute words are read as the list is drawn: draw again when the reader comes back to it.
+  useRenderOnFocus();
   // The navigation object of a screen stays the same for the screen's life.
   const [model] = useState(
     () => new HomeListModel(services, route.params, (name, params) => navigation.navigate(name, params)),
@@ -60,6 +63,7 @@ export function HomeListScreen({ route, navigation }: HomeListScreenProps) {
     <ArticleListView
       handle={listRef}
       data={data}
+      muteWords={services.backend.currentUser()?.get('muteWords')}
       keyOf={(_, index) => keys[index]}
       renderCard={(item, index) => (
         <ArticleCard

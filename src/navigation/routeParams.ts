@@ -94,6 +94,7 @@ export type AppRouteParams = CoversRoutes<{
   SettingResetPwd: undefined;
   SettingResetEmail: AccountFieldParams<'email'>;
   SettingResetUserName: AccountFieldParams<'username'>;
+  SettingMuteWords: undefined;
 }>;
 
 export type DrawerParams = { [D in DrawerRouteName]: NavigatorScreenParams<AppRouteParams> | undefined };

@@ -43,6 +43,7 @@ const TITLES: { [R in RouteName]: TitleOf<R> } = {
   SettingResetPwd: '更新密码',
   SettingResetEmail: '更新邮箱',
   SettingResetUserName: '更新账号',
+  SettingMuteWords: '屏蔽词',
 };
 
 export function routeTitle<R extends RouteName>(

@@ -7,7 +7,8 @@ import { routeTitle } from './routeTitles';
 test('route names are unique across the stacks, and the drawer has one entry per stack in order', () => {
   const routes = STACKS.flatMap((stack) => [...STACK_ROUTES[stack]]);
   expect(new Set(routes).size).toBe(routes.length);
-  expect(routes).toHaveLength(29);
+  // 29 routes, and the mute-word settings screen
+  expect(routes).toHaveLength(30);
   expect(DRAWER_ENTRIES.map((entry) => entry.stack)).toEqual(STACKS);
   expect(STACKS[0]).toBe('PushHistory');
 });

@@ -24,6 +24,7 @@ export const STACK_ROUTES = {
     'SettingResetPwd',
     'SettingResetEmail',
     'SettingResetUserName',
+    'SettingMuteWords',
   ],
 } as const;
 

@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { SettingAbout, SettingDonate } from '../account/about';
+import { SettingMuteWords } from '../account/muteWords/SettingMuteWords';
 import { FeedBackScreen } from '../account/feedback/FeedBackScreen';
 import { SettingResetEmail, SettingResetPwd, SettingResetUserName } from '../account/changes';
 import { SettingScreen } from '../account/settings';
@@ -61,4 +62,5 @@ export const SCREENS: ScreenRegistry = {
   SettingResetPwd: routeScreen<'SettingResetPwd'>(SettingResetPwd),
   SettingResetEmail: routeScreen<'SettingResetEmail'>(SettingResetEmail),
   SettingResetUserName: routeScreen<'SettingResetUserName'>(SettingResetUserName),
+  SettingMuteWords: routeScreen<'SettingMuteWords'>(SettingMuteWords),
 };

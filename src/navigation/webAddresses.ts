@@ -48,6 +48,7 @@ export const ADDRESSES: { [R in RouteName]: string } = {
   SettingResetPwd: 'settings/password',
   SettingResetEmail: 'settings/email',
   SettingResetUserName: 'settings/username',
+  SettingMuteWords: 'settings/mute-words',
 };
 
 const addressParams = (route: string): string[] =>

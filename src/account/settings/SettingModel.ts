@@ -16,7 +16,8 @@ export interface SettingState extends Preferences {
 export const UNKNOWN_CACHE = '-';
 
 /** The screens this one opens; all of them live on the settings stack. */
-export type SettingLink = 'SettingAbout' | 'SettingDonate' | 'FeedBack' | 'SettingResetPwd';
+export type SettingLink =
+  'SettingAbout' | 'SettingDonate' | 'FeedBack' | 'SettingResetPwd' | 'SettingMuteWords';
 
 export type SettingNavigation = Pick<ScreenNavigation, 'navigate'>;
 

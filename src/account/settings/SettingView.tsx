@@ -94,6 +94,13 @@ export function SettingView({
             callback={(value) => onSwitch('fullScreenView', value)}
             testID="setting-fullScreenView"
           />,
+          <LinkRow
+            key="mute"
+            icon="md-eye-off"
+            text="屏蔽词"
+            rightIcon={ARROW}
+            onPress={() => onOpen('SettingMuteWords')}
+          />,
         ]}
       </Group>
       <Group>

@@ -9,6 +9,7 @@ import { HistoryCard } from '../../reading/HistoryCard';
 import { EmptyList } from '../../reading/HistoryListParts';
 import { ListFooter } from '../../ui/ListFooter';
 import { PushHistoryModel } from './PushHistoryModel';
+import { useRenderOnFocus } from '../../navigation/useRenderOnFocus';
 
 export const FEED_EMPTY_HINT = '到vu添加您喜欢的栈点吧！';
 
@@ -20,6 +21,8 @@ export interface PushHistoryScreenProps {
 /** `PushHistory`: the updates feed, the first screen after sign-in. Takes no route parameters. */
 export function PushHistoryScreen({ navigation }: PushHistoryScreenProps) {
   const services = useServices();
+  // The mute words are read as the list is drawn: draw again when the reader comes back to it.
+  useRenderOnFocus();
   // The navigation object of a screen stays the same for the screen's life.
   const [model] = useState(
     () => new PushHistoryModel(services, (name, params) => navigation.navigate(name, params)),
@@ -38,6 +41,7 @@ export function PushHistoryScreen({ navigation }: PushHistoryScreenProps) {
       <ArticleListView
         handle={listRef}
         data={data}
+        muteWords={services.backend.currentUser()?.get('muteWords')}
         keyOf={(item, index) => item.__id__ ?? String(index)}
         renderCard={(item, index) => (
           <HistoryCard

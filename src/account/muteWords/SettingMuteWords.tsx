@@ -1,0 +1,91 @@
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { useModelState } from '../../app/ScreenModel';
+import { useServices } from '../../app/services';
+import { Icon } from '../../ui/Icon';
+import { colors, spacing } from '../../ui/tokens';
+import { MAX_WORD_LENGTH, MuteWordsModel } from './MuteWordsModel';
+
+/** `SettingMuteWords`: the words and phrases whose articles the reader does not want to see. */
+export function SettingMuteWords() {
+  const services = useServices();
+  const [model] = useState(() => new MuteWordsModel(services));
+  const { words, draft, saving, error } = useModelState(model);
+
+  return (
+    <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="screen-SettingMuteWords">
+      <Text style={styles.hint}>
+        标题、简介或分类含有屏蔽词的文章不会出现在栈点文章列表、创作文章列表和动态中。不区分大小写和全角半角。
+      </Text>
+      <View style={styles.addRow}>
+        <TextInput
+          style={styles.input}
+          value={draft}
+          onChangeText={model.setDraft}
+          onSubmitEditing={() => void model.add()}
+          placeholder="输入要屏蔽的词"
+          placeholderTextColor={colors.placeholder}
+          maxLength={MAX_WORD_LENGTH}
+          accessibilityLabel="屏蔽词"
+          returnKeyType="done"
+        />
+        <Pressable
+          style={[styles.add, saving && styles.busy]}
+          onPress={() => void model.add()}
+          disabled={saving}
+          accessibilityRole="button"
+        >
+          <Text style={styles.addText}>添加</Text>
+        </Pressable>
+      </View>
+      {error ? <Text style={styles.error}>{error}</Text> : null}
+      {words.length === 0 ? <Text style={styles.empty}>还没有屏蔽词</Text> : null}
+      {words.map((word) => (
+        <View key={word} style={styles.word}>
+          <Text style={styles.wordText}>{word}</Text>
+          <Pressable
+            onPress={() => void model.remove(word)}
+            disabled={saving}
+            accessibilityRole="button"
+            accessibilityLabel={`删除屏蔽词${word}`}
+            hitSlop={8}
+          >
+            <Icon name="ios-close-circle" size={20} color={colors.muted} />
+          </Pressable>
+        </View>
+      ))}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.groupBackground },
+  content: { padding: spacing.l, gap: spacing.m },
+  hint: { fontSize: 13, color: colors.secondaryText, lineHeight: 20 },
+  addRow: { flexDirection: 'row', gap: spacing.m, alignItems: 'center' },
+  input: {
+    flex: 1,
+    backgroundColor: colors.page,
+    borderRadius: 4,
+    paddingHorizontal: spacing.m,
+    paddingVertical: 8,
+    fontSize: 15,
+    color: colors.text,
+  },
+  add: { backgroundColor: colors.teal, borderRadius: 4, paddingHorizontal: spacing.l, paddingVertical: 9 },
+  busy: { opacity: 0.5 },
+  addText: { color: '#fff', fontSize: 15 },
+  error: { color: colors.failure, fontSize: 13 },
+  empty: { color: colors.muted, fontSize: 13, textAlign: 'center', paddingVertical: spacing.l },
+  word: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    backgroundColor: colors.page,
+    borderRadius: 4,
+    paddingHorizontal: spacing.m,
+    paddingVertical: 10,
+  },
+  wordText: { fontSize: 15, color: colors.text },
+});

@@ -1,0 +1,28 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors, spacing } from '../ui/tokens';
+import { mutedText } from './muteWords';
+
+/** Under a list that held articles back for the reader's mute words: how many, and a way to see them. */
+export function MutedLine({ hidden, onShow }: { hidden: number; onShow: () => void }) {
+  return (
+    <View style={styles.line} testID="list-muted">
+      <Text style={styles.text}>{mutedText(hidden)}</Text>
+      <Pressable onPress={onShow} accessibilityRole="button" hitSlop={8}>
+        <Text style={styles.show}>显示</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  line: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'center',
+    gap: spacing.m,
+    paddingVertical: spacing.m,
+  },
+  text: { fontSize: 12, color: colors.muted },
+  show: { fontSize: 12, color: colors.teal },
+});
