@@ -1,7 +1,8 @@
 import { expect, isLoopbackHost, test } from './fixtures';
 
 test('the page reaches the local stack and nothing else', async ({ page }) => {
-  await page.goto('/');
+  // Probed from a page of the stack outside the app's own policy, which would refuse these first.
+  await page.goto('/v1/health');
   const outcome = (url: string) =>
     page.evaluate(
       (address) =>
