@@ -108,12 +108,13 @@ test('loadData goes into the parameters and travels to the creation list and the
     loadData,
   });
 
-  [0, 1, 2, 3, 4].forEach((index) => model.quickCreate(index));
+  [0, 1, 2, 3, 4, 5].forEach((index) => model.quickCreate(index));
   expect(navigation.navigate.mock.calls.slice(1)).toEqual([
     ['CreationFromJianshu', { loadData }],
     ['CreationFromZhiHuZhuanLan', { loadData }],
     ['CreationFromHexo', { loadData }],
     ['CreationFromRSS', { loadData }],
+    ['SettingOpml', { loadData }],
   ]);
 
   // Another screen's reload shows the indicator and brings the backend's rows.

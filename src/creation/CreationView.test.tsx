@@ -48,7 +48,7 @@ test('the quick-create menu: its entries in order, the chosen index handed on', 
   const { onQuickCreate, onCloseMenu } = await renderView({ menuVisible: true });
   expect(screen.getByText('快速创作')).toBeOnTheScreen();
   const entries = screen.getAllByRole('button').map((button) => button.props.accessibilityLabel as string);
-  expect(entries.slice(-5)).toEqual(['简书专题', '知乎专栏', 'Hexo博客', 'RSS订阅地址', '取消']);
+  expect(entries.slice(-6)).toEqual(['简书专题', '知乎专栏', 'Hexo博客', 'RSS订阅地址', 'OPML导入', '取消']);
   fireEvent.press(screen.getByText('RSS订阅地址'));
   expect(onCloseMenu).toHaveBeenCalled();
   expect(onQuickCreate).toHaveBeenCalledWith(3);

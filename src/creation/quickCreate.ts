@@ -8,6 +8,7 @@ export const QUICK_CREATE_ENTRIES: readonly { text: string; route?: string }[] =
   { text: '知乎专栏', route: 'CreationFromZhiHuZhuanLan' },
   { text: 'Hexo博客', route: 'CreationFromHexo' },
   { text: 'RSS订阅地址', route: 'CreationFromRSS' },
+  { text: 'OPML导入', route: 'SettingOpml' },
   { text: '取消' },
 ];
 

@@ -95,6 +95,7 @@ export type AppRouteParams = CoversRoutes<{
   SettingResetEmail: AccountFieldParams<'email'>;
   SettingResetUserName: AccountFieldParams<'username'>;
   SettingMuteWords: undefined;
+  SettingOpml: undefined;
 }>;
 
 export type DrawerParams = { [D in DrawerRouteName]: NavigatorScreenParams<AppRouteParams> | undefined };

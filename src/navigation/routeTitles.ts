@@ -44,6 +44,7 @@ const TITLES: { [R in RouteName]: TitleOf<R> } = {
   SettingResetEmail: '更新邮箱',
   SettingResetUserName: '更新账号',
   SettingMuteWords: '屏蔽词',
+  SettingOpml: 'OPML导入导出',
 };
 
 export function routeTitle<R extends RouteName>(

@@ -25,6 +25,7 @@ export const STACK_ROUTES = {
     'SettingResetEmail',
     'SettingResetUserName',
     'SettingMuteWords',
+    'SettingOpml',
   ],
 } as const;
 

@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 
 import { SettingAbout, SettingDonate } from '../account/about';
 import { SettingMuteWords } from '../account/muteWords/SettingMuteWords';
+import { OpmlImportScreen } from '../creation/opml/OpmlImportScreen';
 import { FeedBackScreen } from '../account/feedback/FeedBackScreen';
 import { SettingResetEmail, SettingResetPwd, SettingResetUserName } from '../account/changes';
 import { SettingScreen } from '../account/settings';
@@ -63,4 +64,5 @@ export const SCREENS: ScreenRegistry = {
   SettingResetEmail: routeScreen<'SettingResetEmail'>(SettingResetEmail),
   SettingResetUserName: routeScreen<'SettingResetUserName'>(SettingResetUserName),
   SettingMuteWords: routeScreen<'SettingMuteWords'>(SettingMuteWords),
+  SettingOpml: routeScreen<'SettingOpml'>(OpmlImportScreen),
 };

@@ -49,6 +49,7 @@ export const ADDRESSES: { [R in RouteName]: string } = {
   SettingResetEmail: 'settings/email',
   SettingResetUserName: 'settings/username',
   SettingMuteWords: 'settings/mute-words',
+  SettingOpml: 'settings/opml',
 };
 
 const addressParams = (route: string): string[] =>

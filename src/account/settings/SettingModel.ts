@@ -17,7 +17,7 @@ export const UNKNOWN_CACHE = '-';
 
 /** The screens this one opens; all of them live on the settings stack. */
 export type SettingLink =
-  'SettingAbout' | 'SettingDonate' | 'FeedBack' | 'SettingResetPwd' | 'SettingMuteWords';
+  'SettingAbout' | 'SettingDonate' | 'FeedBack' | 'SettingResetPwd' | 'SettingMuteWords' | 'SettingOpml';
 
 export type SettingNavigation = Pick<ScreenNavigation, 'navigate'>;
 

@@ -101,6 +101,13 @@ export function SettingView({
             rightIcon={ARROW}
             onPress={() => onOpen('SettingMuteWords')}
           />,
+          <LinkRow
+            key="opml"
+            icon="logo-rss"
+            text="OPML导入导出"
+            rightIcon={ARROW}
+            onPress={() => onOpen('SettingOpml')}
+          />,
         ]}
       </Group>
       <Group>
