@@ -1,6 +1,12 @@
 import { defineConfig } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
 
+import { installLoopbackGuard, loopbackOnlyEnv } from './server/testing/loopbackGuard.cjs';
+
+// The runner, its workers and the stack reach loopback only (the browser is held to it by the fixture).
+Object.assign(process.env, loopbackOnlyEnv());
+installLoopbackGuard();
+
 const port = Number(process.env.E2E_PORT ?? 18337);
 
 /** Debian's Chromium (or CHROMIUM_PATH); Playwright never downloads a browser here. */
