@@ -181,6 +181,11 @@ describe('allowed targets', () => {
     expect(seenHeaders.at(-1)?.host).toBe(`foreign.test:${port}`);
   });
 
+  test('a picture is relayed when bytes are asked for', async () => {
+    const answer = await relayFetch({ url: `${base}/picture`, bytes: true }, policy, limits);
+    expect(answer).toMatchObject({ status: 200, contentType: 'image/png' });
+  });
+
   test('five redirects are followed', async () => {
     const answer = await relayFetch({ url: `${base}/hops/5` }, policy, limits);
     expect(answer).toMatchObject({ status: 200, url: `${base}/hops/0` });

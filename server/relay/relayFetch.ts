@@ -11,6 +11,8 @@ export interface RelayRequest {
   method?: string;
   headers?: Record<string, string>;
   body?: string;
+  /** pictures are relayed too when the caller reads bytes (a creation's avatar) */
+  bytes?: boolean;
 }
 
 export interface RelayAnswer {
@@ -40,10 +42,11 @@ const PASSED_HEADERS = new Set([
 
 const METHODS = new Set(['GET', 'POST', 'HEAD']);
 
-/** What rules read: text, HTML, XML, JSON and their feed types. */
-export function readableType(contentType: string): boolean {
+/** What rules read: text, HTML, XML, JSON and their feed types; with `bytes`, pictures as well. */
+export function readableType(contentType: string, bytes = false): boolean {
   const type = contentType.split(';')[0].trim().toLowerCase();
   return (
+    (bytes && /^image\/(png|jpeg|gif|webp)$/.test(type)) ||
     type.startsWith('text/') ||
     /^application\/([\w.-]+\+)?(json|xml)$/.test(type) ||
     type === 'application/xhtml+xml' ||
@@ -96,6 +99,7 @@ function sendOnce(
   body: string | undefined,
   limits: RelayLimits,
   signal: AbortSignal,
+  bytes: boolean,
 ): Promise<Hop> {
   return new Promise((resolve, reject) => {
     const client = url.protocol === 'https:' ? https : http;
@@ -116,7 +120,7 @@ function sendOnce(
           return;
         }
         const contentType = response.headers['content-type'] ?? '';
-        if (!readableType(contentType)) {
+        if (!readableType(contentType, bytes)) {
           response.destroy();
           reject(new RelayRefusal('type', `不支持的内容类型：${contentType || '未知'}`));
           return;
@@ -178,7 +182,7 @@ export async function relayFetch(
     for (let redirects = 0; ; redirects += 1) {
       const target = await checkTarget(url, policy);
       if (signal.aborted) throw signal.reason;
-      const hop = await sendOnce(url, target, method, headers, body, limits, signal);
+      const hop = await sendOnce(url, target, method, headers, body, limits, signal, request.bytes === true);
       if (!hop.body) {
         if (redirects >= MAX_REDIRECTS) throw new RelayRefusal('redirects', '重定向次数过多');
         url = new URL(String(hop.headers.location), url);

@@ -95,6 +95,7 @@ export function relayRouter(options: RelayOptions): Router {
         method: typeof request.method === 'string' ? request.method : undefined,
         headers: typeof request.headers === 'object' && request.headers ? request.headers : undefined,
         body: typeof request.body === 'string' ? request.body : undefined,
+        bytes: request.bytes === true,
       },
       options.policy,
       limits,

@@ -19,7 +19,7 @@ async function send(url: string, options: HttpRequestOptions = {}): Promise<Resp
   return response;
 }
 
-function toBase64(bytes: Uint8Array): string {
+export function toBase64(bytes: Uint8Array): string {
   let binary = '';
   const chunk = 0x8000;
   for (let i = 0; i < bytes.length; i += chunk) {
