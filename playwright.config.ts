@@ -1,5 +1,6 @@
 import { defineConfig } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
+import { randomBytes } from 'node:crypto';
 
 import { installLoopbackGuard, loopbackOnlyEnv } from './server/testing/loopbackGuard.cjs';
 
@@ -8,6 +9,9 @@ Object.assign(process.env, loopbackOnlyEnv());
 installLoopbackGuard();
 
 const port = Number(process.env.E2E_PORT ?? 18337);
+// The stack's master key, known to the tests that set up service-side records of their own (workers
+// inherit the runner's value).
+process.env.E2E_MASTER_KEY ??= randomBytes(24).toString('base64url');
 
 /** Debian's Chromium (or CHROMIUM_PATH); Playwright never downloads a browser here. */
 function chromiumPath(): string {
@@ -50,6 +54,7 @@ export default defineConfig({
     url: `http://127.0.0.1:${port}/v1/health`,
     env: {
       E2E_PORT: String(port),
+      MASTER_KEY: process.env.E2E_MASTER_KEY,
       ...(process.env.E2E_WEB_BUILD_DIR ? { E2E_WEB_BUILD_DIR: process.env.E2E_WEB_BUILD_DIR } : {}),
     },
     timeout: 120_000,

@@ -65,6 +65,12 @@ test('an article page is served once by its ticket, with its own policy and the 
   expect((await fetch(`${origin}${page}`)).status).toBe(410);
 });
 
+test('a ticket is given for web addresses only', async () => {
+  const answer = await relay('/page', { url: 'javascript:alert(1)' }, reader);
+  expect(answer.status).toBe(400);
+  expect(((await answer.json()) as { error: string }).error).toMatch(/^只能打开 http 或 https 地址/);
+});
+
 test("the app's own demo pages are relayed as pages, nothing else of its origin", async () => {
   const page = async (url: string) => {
     const { page: address } = (await (await relay('/page', { url }, reader)).json()) as { page: string };

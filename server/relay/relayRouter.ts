@@ -117,6 +117,8 @@ export function relayRouter(options: RelayOptions): Router {
   router.post('/page', express.json(), signedIn, (req, res) => {
     const { url } = req.body as { url?: unknown };
     if (typeof url !== 'string') return refuse(res, 400, 'scheme', '缺少地址');
+    if (!/^https?:\/\//i.test(url))
+      return refuse(res, 400, 'scheme', `只能打开 http 或 https 地址：${url.slice(0, 80)}`);
     const now = Date.now();
     for (const [key, ticket] of tickets) if (ticket.until < now) tickets.delete(key);
     const ticket = randomBytes(18).toString('base64url');

@@ -10,6 +10,7 @@ import { asyncStorageStore } from '../platform/keyValueStore';
 import { systemLinkOpener } from '../platform/linking';
 import { describePlatform } from '../platform/platformDescription';
 import { BackendPushClient } from '../platform/push/backendPushClient';
+import { setPageRelaySession } from '../platform/pageRelay';
 import { createRelayHttpClient } from '../platform/relayHttp';
 import { systemSharer } from '../platform/share';
 import ParseSdk from '../services/backend/parseSdk';
@@ -35,6 +36,7 @@ async function currentSessionToken(): Promise<string | undefined> {
 export function createPlatformServices(): PlatformServices {
   const extra = (Constants.expoConfig?.extra ?? {}) as BuildExtra;
   const origin = servingOrigin(extra);
+  if (Platform.OS === 'web') setPageRelaySession(currentSessionToken);
   return {
     kv: asyncStorageStore,
     // A browser may not read other sites' text: the web build reads them through the server's relay.
