@@ -135,6 +135,22 @@ test('a source of another origin is read through the relay, and its article page
   );
   expect(dialogs).toEqual([]);
 
+  // A link inside the article loads through the relay into the same frame, with the page script; the
+  // toolbar goes back and forward through the article's own history, which the browser's stays out of.
+  const historyLength = await page.evaluate(() => window.history.length);
+  const toolbar = page.getByTestId('browser-toolbar').filter({ visible: true });
+  await article.getByRole('link', { name: TRAIL_NAME }).click();
+  await expect(article.getByRole('heading', { name: TRAIL_NAME })).toBeVisible();
+  await expect(article.locator('body')).toHaveAttribute('data-page-script', 'applied');
+  await toolbar.getByRole('button', { name: '后退' }).click();
+  await expect(article.getByText(post.paragraphs[0])).toBeVisible();
+  await toolbar.getByRole('button', { name: '前进' }).click();
+  await expect(article.getByRole('heading', { name: TRAIL_NAME })).toBeVisible();
+  await toolbar.getByRole('button', { name: '后退' }).click();
+  await expect(article.getByText(post.paragraphs[0])).toBeVisible();
+  expect(await page.evaluate(() => window.history.length)).toBe(historyLength);
+  expect(page.url()).toBe(appAddress);
+
   // An item whose link is a script: the browser shows the relay's refusal, and "浏览器打开" refuses it too.
   await page.getByTestId('header-back').filter({ visible: true }).click();
   await visible(page, SCRIPT_LINK_TITLE).click();
