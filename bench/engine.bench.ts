@@ -10,6 +10,11 @@ import { createNodeEngine } from '../src/engine/client/nodeEngine';
 import { DEFAULT_LIMITS } from '../src/engine/protocol';
 import { Sandbox } from '../src/engine/core/sandbox';
 import { xmlToTree } from '../src/engine/core/xml';
+import { installLoopbackGuard, loopbackOnlyEnv } from '../server/testing/loopbackGuard.cjs';
+
+// This process and any it starts reach loopback only.
+Object.assign(process.env, loopbackOnlyEnv());
+installLoopbackGuard();
 
 function median(values: number[]): number {
   const s = [...values].sort((a, b) => a - b);

@@ -45,8 +45,9 @@ function attribute(value: string): string {
  * The relayed page with `<base>` and the bootstrap put right after its `<head>` (or its doctype). Only
  * ASCII is inserted, so the page's bytes keep their own encoding.
  */
-export function withBootstrap(page: Buffer, address: string): Buffer {
-  const inserted = Buffer.from(`<base href="${attribute(address)}"><script>${BOOTSTRAP}</script>`, 'latin1');
+export function withBootstrap(page: Buffer, address?: string): Buffer {
+  const base = address ? `<base href="${attribute(address)}">` : '';
+  const inserted = Buffer.from(`${base}<script>${BOOTSTRAP}</script>`, 'latin1');
   const head = page.subarray(0, 65536).toString('latin1');
   const at = /<head(\s[^>]*)?>/i.exec(head) ?? /<!doctype[^>]*>/i.exec(head);
   const position = at ? at.index + at[0].length : 0;
@@ -62,7 +63,6 @@ export function failurePage(message: string): Buffer {
         `<title>无法打开页面</title></head><body style="font-family:sans-serif;padding:24px;color:#555">` +
         `<p>无法打开页面</p><p>${text}</p></body></html>`,
     ),
-    'about:blank',
   );
 }
 

@@ -32,6 +32,9 @@ export function parseSessionCheck(serverURL: string, appId: string): SessionChec
       );
       request.on('error', () => resolve(undefined));
     });
+    if (known.size > 10_000) {
+      for (const [token, entry] of known) if (entry.until <= Date.now()) known.delete(token);
+    }
     if (userId) known.set(sessionToken, { userId, until: Date.now() + REMEMBER_MS });
     return userId;
   };
