@@ -8,6 +8,7 @@ import { SignInOverlay } from '../account/SignInOverlay';
 import { MainNavigation } from '../navigation/MainNavigation';
 import { FullScreenBrowser } from '../reading/FullScreenBrowser';
 import { ModalBrowser } from '../reading/ModalBrowser';
+import { RelayWaitNote } from '../ui/RelayWaitNote';
 import { RootModel } from './RootModel';
 import { useModelState } from './ScreenModel';
 import { useServices } from './services';
@@ -33,6 +34,7 @@ export function RootScreen() {
       <SignInOverlay bind={model.bindLogin} onClose={model.checkLogin} />
       <ModalBrowser bind={model.bindModalBrowser} />
       <FullScreenBrowser bind={model.bindFullScreenBrowser} />
+      <RelayWaitNote />
       <AlertHost presenter={services.alert} />
       <EngineHostView engine={services.engine} />
     </View>

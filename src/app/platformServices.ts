@@ -12,6 +12,7 @@ import { describePlatform } from '../platform/platformDescription';
 import { BackendPushClient } from '../platform/push/backendPushClient';
 import { setPageRelaySession } from '../platform/pageRelay';
 import { createRelayHttpClient } from '../platform/relayHttp';
+import { relayWaits } from '../platform/relayWaits';
 import { systemSharer } from '../platform/share';
 import ParseSdk from '../services/backend/parseSdk';
 import { AppSettings, DEFAULT_SETTINGS, resolveSettings } from '../services/settingNames';
@@ -46,6 +47,7 @@ export function createPlatformServices(): PlatformServices {
             appOrigin: origin,
             sessionToken: currentSessionToken,
             direct: fetchHttpClient,
+            onWaiting: relayWaits.report,
           })
         : fetchHttpClient,
     alert: createAlertPresenter(),
