@@ -2,10 +2,16 @@ import { defineConfig } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 
+import { installLoopbackGuard, loopbackOnlyEnv } from './server/testing/loopbackGuard.cjs';
+
+// The runner, its workers and the stack reach loopback only (the browser is held to it by the fixture).
+Object.assign(process.env, loopbackOnlyEnv());
+installLoopbackGuard();
+
 const port = Number(process.env.E2E_PORT ?? 18337);
-// The stack's master key for this run, known to the tests that act as the service's administrators
-// (set before the workers start, so that they inherit it).
-const masterKey = (process.env.E2E_MASTER_KEY ??= randomBytes(24).toString('base64url'));
+// The stack's master key, known to the tests that set up service-side records of their own (workers
+// inherit the runner's value).
+process.env.E2E_MASTER_KEY ??= randomBytes(24).toString('base64url');
 // The tests act as the administrator where only one may (pushing notices); workers inherit this.
 process.env.E2E_ADMIN_PASSWORD ??= randomBytes(12).toString('base64url');
 
@@ -50,7 +56,7 @@ export default defineConfig({
     url: `http://127.0.0.1:${port}/v1/health`,
     env: {
       E2E_PORT: String(port),
-      MASTER_KEY: masterKey,
+      MASTER_KEY: process.env.E2E_MASTER_KEY,
       E2E_ADMIN_PASSWORD: process.env.E2E_ADMIN_PASSWORD,
       ...(process.env.E2E_WEB_BUILD_DIR ? { E2E_WEB_BUILD_DIR: process.env.E2E_WEB_BUILD_DIR } : {}),
     },

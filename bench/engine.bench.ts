@@ -18,6 +18,11 @@ import { xmlToTree } from '../src/engine/core/xml';
 import { installDateFormat } from '../src/engine/format';
 import { DEFAULT_LIMITS } from '../src/engine/protocol';
 import { rssParseScript } from '../src/creation/rss/feedScripts';
+import { installLoopbackGuard, loopbackOnlyEnv } from '../server/testing/loopbackGuard.cjs';
+
+// This process and any it starts reach loopback only.
+Object.assign(process.env, loopbackOnlyEnv());
+installLoopbackGuard();
 
 function median(values: number[]): number {
   const s = [...values].sort((a, b) => a - b);

@@ -68,7 +68,13 @@ function watchPolicyViolations(page: Page): string[] {
     const text = message.text();
     if (!/Content Security Policy/i.test(text)) return;
     const { pathname } = new URL(message.location().url || page.url() || 'about:blank', 'http://app.invalid');
-    if (pathname.startsWith('/demo/') || pathname.startsWith('/v1/')) return;
+    if (pathname.startsWith('/demo/') || pathname.startsWith('/v1/') || pathname.startsWith('/relay/'))
+      return;
+    // A relayed page's own policy (the app's never says `connect-src 'none'`); Chromium does not always
+    // name the frame's address. The second line of each refused fetch repeats the first without naming
+    // the directive, which the first always does.
+    if (text.includes("connect-src 'none'") || /^Fetch API cannot load .* Refused to connect/.test(text))
+      return;
     violations.push(text);
   });
   return violations;

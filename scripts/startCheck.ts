@@ -6,6 +6,11 @@ import path from 'node:path';
 import { SERVER_PID_FILE } from '../server/instanceLock';
 import { freePort } from '../server/ports';
 import { isAlive, readPidFile, waitForExit } from '../server/processes';
+import { installLoopbackGuard, loopbackOnlyEnv } from '../server/testing/loopbackGuard.cjs';
+
+// This check and every process it starts reach loopback only.
+Object.assign(process.env, loopbackOnlyEnv());
+installLoopbackGuard();
 
 /**
  * Uses the stack as a newcomer would, through `npm start` on a fresh data folder: the app, the backend,

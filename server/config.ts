@@ -36,6 +36,12 @@ export interface ServerSettings {
   loginFailureLimit: number;
   /** origins beside this one that the web app fetches and frames directly (sources' sites) */
   appSourceOrigins: string[];
+  /** whether the relay for the web build answers (on unless switched off) */
+  relayEnabled: boolean;
+  /** hosts the relay reaches although their addresses are loopback or private (development, tests) */
+  relayAllowedHosts: string[];
+  /** a second loopback address on which the demo sites are served too, playing a foreign site */
+  demoForeignHost?: string;
 }
 
 interface StoredSecrets {
@@ -101,6 +107,9 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): ServerSettin
       .filter((origin: string) => origin !== '')
       .map((origin: string) => new URL(origin).origin),
     redisUrl: env.REDIS_URL || undefined,
+    relayEnabled: env.RELAY_ENABLED !== '0',
+    relayAllowedHosts: (env.RELAY_ALLOWED_HOSTS ?? '').split(/\s+/).filter((host: string) => host !== ''),
+    demoForeignHost: env.DEMO_FOREIGN_HOST || undefined,
   };
 }
 

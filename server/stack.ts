@@ -13,6 +13,9 @@ import { assertPortFree, portInUse } from './ports';
 import { healthRoute } from './health';
 import { loginThrottle } from './loginThrottle';
 import { RunningDatabase, startEmbeddedPostgres } from './postgres';
+import { relayRouter } from './relay/relayRouter';
+import { parseSessionCheck } from './relay/sessions';
+import { hostAllowList, systemResolver } from './relay/target';
 import { requestGuard, serverFault } from './requestGuard';
 import { classDefinitions } from './schema';
 import { appHeaders, appPolicy, fileHeaders, plainHostOnly } from './securityHeaders';
@@ -73,6 +76,13 @@ function webApp(dir: string): express.RequestHandler {
   return router;
 }
 
+function foreignDemoApp(): express.Express {
+  const app = express();
+  app.disable('x-powered-by');
+  app.use('/demo', plainHostOnly, demoRouter());
+  return app;
+}
+
 async function until(condition: () => boolean, timeoutMs: number): Promise<void> {
   const deadline = Date.now() + timeoutMs;
   while (!condition() && Date.now() < deadline) await new Promise((resolve) => setTimeout(resolve, 20));
@@ -118,10 +128,15 @@ export async function startStack(settings: ServerSettings): Promise<RunningStack
   // Clients' connection pools drop idle connections first, so none is reused just as we close it.
   httpServer.keepAliveTimeout = 65_000;
   httpServer.headersTimeout = 66_000;
+  // The demo sites again on a second loopback address: a site of another origin than the app's.
+  const foreignServer = settings.demoForeignHost ? http.createServer(foreignDemoApp()) : undefined;
   let port: number;
   try {
     port = await listen(httpServer, settings.port, settings.host);
+    if (foreignServer && settings.demoForeignHost)
+      await listen(foreignServer, port, settings.demoForeignHost);
   } catch (error) {
+    httpServer.close();
     await database?.stop();
     releaseDataDir();
     throw error;
@@ -135,6 +150,9 @@ export async function startStack(settings: ServerSettings): Promise<RunningStack
     databaseURI,
     serverURL: `http://127.0.0.1:${port}/v1`,
     publicServerURL: serverURL,
+    // Browsers call the REST interface from the app's own pages only (relayed article pages included:
+    // their origin is opaque).
+    allowOrigin: origin,
     // The adapter keeps files under ./files/<sub> of the working directory.
     filesAdapter: new FileSystemAdapter({
       filesSubDirectory: path.relative(
@@ -240,6 +258,16 @@ export async function startStack(settings: ServerSettings): Promise<RunningStack
   );
   const dashboard = dashboardRouter();
   app.use(DASHBOARD_PATH, dashboard.router);
+  if (settings.relayEnabled) {
+    app.use(
+      '/relay',
+      relayRouter({
+        appOrigin: origin,
+        sessions: parseSessionCheck(parseOptions.serverURL as string, settings.appId),
+        policy: { resolve: systemResolver, allows: hostAllowList(settings.relayAllowedHosts) },
+      }),
+    );
+  }
   app.use('/demo', plainHostOnly, demoRouter());
   app.use('/updater', plainHostOnly, noticeRouter());
   app.use(appHeaders(appPolicy(settings.appSourceOrigins)), webApp(settings.webBuildDir));
@@ -272,6 +300,10 @@ export async function startStack(settings: ServerSettings): Promise<RunningStack
   async function shutdown(): Promise<void> {
     const steps: (() => Promise<unknown>)[] = [
       async () => liveQuery?.shutdown(),
+      async () => {
+        foreignServer?.closeAllConnections();
+        await new Promise((resolve) => (foreignServer ? foreignServer.close(resolve) : resolve(undefined)));
+      },
       async () => {
         httpServer.closeAllConnections();
         const pool = parseServer.config.databaseController.adapter._client?.$pool;

@@ -5,6 +5,10 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { PROJECT_ROOT } from '../config';
+import { loopbackOnlyEnv } from './loopbackGuard.cjs';
+
+/** The address on which test stacks serve their demo sites a second time, as another origin. */
+export const FOREIGN_HOST = '127.0.0.2';
 
 export interface StackInfo {
   origin: string;
@@ -54,7 +58,11 @@ export async function launchStack(options: LaunchOptions = {}): Promise<Launched
         // Every test file signs up its own users from this one address.
         SIGN_UP_LIMIT: '1000000',
         PASSWORD_RESET_LIMIT: '1000000',
+        // The demo sites on a second loopback address play a foreign site, reached through the relay.
+        DEMO_FOREIGN_HOST: FOREIGN_HOST,
+        RELAY_ALLOWED_HOSTS: FOREIGN_HOST,
         ...options.env,
+        ...loopbackOnlyEnv(process.env),
       },
       stdio: ['pipe', 'pipe', 'inherit'],
       // Its own process group: a signal meant for the test runner must not reach the database directly.

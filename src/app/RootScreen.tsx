@@ -9,6 +9,7 @@ import { SignInOverlay } from '../account/SignInOverlay';
 import { MainNavigation } from '../navigation/MainNavigation';
 import { FullScreenBrowser } from '../reading/FullScreenBrowser';
 import { ModalBrowser } from '../reading/ModalBrowser';
+import { RelayWaitNote } from '../ui/RelayWaitNote';
 import { RootModel } from './RootModel';
 import { useModelState } from './ScreenModel';
 import { useServices } from './services';
@@ -35,6 +36,7 @@ export function RootScreen() {
       <ModalBrowser bind={model.bindModalBrowser} />
       <FullScreenBrowser bind={model.bindFullScreenBrowser} />
       <NoticeBanner notices={services.push.inAppNotices} clock={services.clock} />
+      <RelayWaitNote />
       <AlertHost presenter={services.alert} />
       <EngineHostView engine={services.engine} />
     </View>

@@ -11,7 +11,11 @@ import { systemLinkOpener } from '../platform/linking';
 import { describePlatform } from '../platform/platformDescription';
 import { createDevicePushClient } from '../platform/push/devicePushClient';
 import type { JPushConfig } from '../platform/push/jpushPushClient';
+import { setPageRelaySession } from '../platform/pageRelay';
+import { createRelayHttpClient } from '../platform/relayHttp';
+import { relayWaits } from '../platform/relayWaits';
 import { systemSharer } from '../platform/share';
+import ParseSdk from '../services/backend/parseSdk';
 import { AppSettings, DEFAULT_SETTINGS, resolveSettings } from '../services/settingNames';
 import type { PlatformServices } from './services';
 
@@ -27,19 +31,35 @@ function servingOrigin(extra: BuildExtra): string {
   return extra.localStackOrigin ?? 'http://10.0.2.2:1337';
 }
 
+/** The session of the signed-in user, which the web build's relay asks for. */
+async function currentSessionToken(): Promise<string | undefined> {
+  return (await ParseSdk.User.currentAsync())?.getSessionToken() ?? undefined;
+}
+
 /** The real platform layers of this build. */
 export function createPlatformServices(): PlatformServices {
   const extra = (Constants.expoConfig?.extra ?? {}) as BuildExtra;
+  const origin = servingOrigin(extra);
+  if (Platform.OS === 'web') setPageRelaySession(currentSessionToken);
   return {
     kv: asyncStorageStore,
-    http: fetchHttpClient,
+    // A browser may not read other sites' text: the web build reads them through the server's relay.
+    http:
+      Platform.OS === 'web'
+        ? createRelayHttpClient({
+            appOrigin: origin,
+            sessionToken: currentSessionToken,
+            direct: fetchHttpClient,
+            onWaiting: relayWaits.report,
+          })
+        : fetchHttpClient,
     alert: createAlertPresenter(),
     linking: systemLinkOpener,
     share: systemSharer,
     clipboard: systemClipboard,
     clock: systemClock,
     platform: describePlatform(),
-    settings: resolveSettings(extra.settings ?? DEFAULT_SETTINGS, servingOrigin(extra)),
+    settings: resolveSettings(extra.settings ?? DEFAULT_SETTINGS, origin),
     engine: createEngine(),
     createPushClient: (backend) => createDevicePushClient(backend, extra.jpush),
   };

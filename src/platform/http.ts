@@ -79,7 +79,7 @@ async function readText(exchange: Exchange): Promise<string> {
   return new TextDecoder().decode(await readBytes(exchange));
 }
 
-function toBase64(bytes: Uint8Array): string {
+export function toBase64(bytes: Uint8Array): string {
   let binary = '';
   const chunk = 0x8000;
   for (let i = 0; i < bytes.length; i += chunk) {

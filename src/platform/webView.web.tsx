@@ -1,53 +1,33 @@
-import { useEffect, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { openRelayedPage } from './pageRelay';
 import type { AppWebViewProps, WebViewHandle } from './webViewTypes';
 
 export type { AppWebViewProps, WebViewHandle } from './webViewTypes';
 
-/** Marks the messages our frames post to the app, among whatever else the window receives. */
+/** Marks the messages of our frames among whatever else the window receives (the relay uses it too). */
 const CHANNEL = '__vorrelinWebView';
 
-/** The page's message function, as the system web view provides it on the phone. */
-const BRIDGE = `window.ReactNativeWebView = { postMessage: function postMessage(data) {
-  window.parent.postMessage({ ${CHANNEL}: true, text: String(data) }, window.location.origin);
-} };`;
-
-interface PageMessage {
+interface FrameMessage {
   [CHANNEL]: true;
-  text: string;
+  text?: unknown;
+  loaded?: unknown;
+  title?: unknown;
+  navigate?: unknown;
 }
 
-function isPageMessage(data: unknown): data is PageMessage {
-  return (
-    typeof data === 'object' &&
-    data !== null &&
-    (data as Record<string, unknown>)[CHANNEL] === true &&
-    typeof (data as Record<string, unknown>).text === 'string'
-  );
+function isFrameMessage(data: unknown): data is FrameMessage {
+  return typeof data === 'object' && data !== null && (data as Record<string, unknown>)[CHANNEL] === true;
 }
-
-/** The frame's document when it is of our origin; a foreign page keeps its own. */
-function sameOriginDocument(frame: HTMLIFrameElement): Document | undefined {
-  try {
-    return frame.contentDocument ?? undefined;
-  } catch {
-    return undefined;
-  }
-}
-
-function runInPage(document: Document, script: string): void {
-  const element = document.createElement('script');
-  element.textContent = `${BRIDGE}\ntry {\n${script}\n} catch (e) { console.error('[inject_js]', e); }`;
-  (document.body ?? document.documentElement).appendChild(element);
-  element.remove();
-}
-
-type Move = 'back' | 'forward' | 'reload';
 
 /**
- * The browser's web view: an iframe. A page of the app's own origin gets the message function and the
- * page script after each load; a foreign page is shown as it is, without either.
+ * The browser's web view on the web: the page comes through the server's relay as a document of its
+ * own, in a frame with an opaque origin (no `allow-same-origin`, no top navigation, no pop-ups or
+ * forms), so neither the page nor its page script reaches the app, its storage or the user's session.
+ * The relay puts the message function and a link handler into the page; the page script is sent to the
+ * page when it has loaded. Links load through the relay into the same frame, replacing its document,
+ * while this view keeps the article's history, so the browser's own history stays the app's.
  */
 export function AppWebView({
   url,
@@ -65,96 +45,97 @@ export function AppWebView({
   useLayoutEffect(() => {
     latest.current = { pageScript, onMessage, onLoadStart, onLoadEnd, onTitle };
   });
-  // Reloading a foreign page means loading its frame afresh.
-  const [generation, setGeneration] = useState(0);
-  // Where the frame stands in its own history, so that going back never leaves the app's page.
-  const history = useRef({ position: -1, length: 0, pending: undefined as Move | undefined });
+  const history = useRef({ entries: [url], position: 0 });
+  // Only the newest request for a page may fill the frame.
+  const request = useRef(0);
+  const [firstPage, setFirstPage] = useState<string>();
+  const [failure, setFailure] = useState<string>();
+
+  const show = useCallback((address: string) => {
+    const mine = ++request.current;
+    latest.current.onLoadStart?.();
+    openRelayedPage(address).then(
+      (page) => {
+        if (mine !== request.current) return;
+        setFailure(undefined);
+        const pageWindow = frame.current?.contentWindow;
+        if (pageWindow) pageWindow.location.replace(page);
+        else setFirstPage(page);
+      },
+      (error: unknown) => {
+        if (mine !== request.current) return;
+        setFailure(error instanceof Error ? error.message : String(error));
+        latest.current.onLoadEnd?.();
+      },
+    );
+  }, []);
 
   useEffect(() => {
-    history.current = { position: -1, length: 0, pending: undefined };
-    latest.current.onLoadStart?.();
-  }, [url]);
+    history.current = { entries: [url], position: 0 };
+    show(url);
+  }, [url, show]);
 
   useEffect(() => {
     const receive = (event: MessageEvent) => {
-      if (event.source !== frame.current?.contentWindow || !isPageMessage(event.data)) return;
-      latest.current.onMessage?.(event.data.text);
+      const pageWindow = frame.current?.contentWindow;
+      // Only our frame, whose origin is opaque, speaks on this channel.
+      if (!pageWindow || event.source !== pageWindow || event.origin !== 'null') return;
+      const data: unknown = event.data;
+      if (!isFrameMessage(data)) return;
+      if (typeof data.text === 'string') latest.current.onMessage?.(data.text);
+      else if (data.loaded === true) {
+        if (typeof data.title === 'string' && data.title) latest.current.onTitle?.(data.title);
+        pageWindow.postMessage({ [CHANNEL]: true, script: latest.current.pageScript ?? '' }, '*');
+      } else if (typeof data.navigate === 'string' && /^https?:\/\//i.test(data.navigate)) {
+        const place = history.current;
+        place.entries = [...place.entries.slice(0, place.position + 1), data.navigate];
+        place.position = place.entries.length - 1;
+        show(data.navigate);
+      }
     };
     window.addEventListener('message', receive);
     return () => window.removeEventListener('message', receive);
-  }, []);
+  }, [show]);
 
   useImperativeHandle(ref, (): WebViewHandle => {
-    const pageWindow = () =>
-      frame.current && sameOriginDocument(frame.current) ? frame.current.contentWindow : null;
-    const move = (step: 'back' | 'forward') => {
+    const move = (step: -1 | 1) => {
       const place = history.current;
-      const possible = step === 'back' ? place.position > 0 : place.position < place.length - 1;
-      const target = pageWindow();
-      if (!possible || !target) return;
-      place.pending = step;
-      if (step === 'back') target.history.back();
-      else target.history.forward();
+      const target = place.position + step;
+      if (target < 0 || target >= place.entries.length) return;
+      place.position = target;
+      show(place.entries[target]);
     };
     return {
-      canGoBack: () => history.current.position > 0 && pageWindow() !== null,
-      goBack: () => move('back'),
-      goForward: () => move('forward'),
-      reload: () => {
-        const target = pageWindow();
-        history.current.pending = 'reload';
-        if (target) target.location.reload();
-        else {
-          setGeneration((value) => value + 1);
-          latest.current.onLoadStart?.();
-        }
+      canGoBack: () => history.current.position > 0,
+      goBack: () => move(-1),
+      goForward: () => move(1),
+      reload: () => show(history.current.entries[history.current.position]),
+      // A page of another origin cannot be stopped from here; a page still being asked for is dropped.
+      stopLoading: () => {
+        request.current += 1;
       },
-      stopLoading: () => pageWindow()?.stop(),
     };
-  }, []);
-
-  const loaded = () => {
-    const element = frame.current;
-    if (!element) return;
-    const place = history.current;
-    if (place.pending === 'back') place.position -= 1;
-    else if (place.pending === 'forward') place.position += 1;
-    else if (place.pending !== 'reload' || place.position < 0) {
-      place.position += 1;
-      place.length = place.position + 1;
-    }
-    place.pending = undefined;
-
-    const document = sameOriginDocument(element);
-    if (document) {
-      const pageWindow = element.contentWindow;
-      // The next page of this frame starts loading when this one goes.
-      pageWindow?.addEventListener('pagehide', () => {
-        if (frame.current === element) latest.current.onLoadStart?.();
-      });
-      // Keys typed in the page stay in its document: Escape still closes the browser around it.
-      document.addEventListener('keyup', (event) => {
-        if (event.key === 'Escape')
-          window.document.dispatchEvent(new KeyboardEvent('keyup', { key: 'Escape' }));
-      });
-      if (document.title) latest.current.onTitle?.(document.title);
-      runInPage(document, latest.current.pageScript ?? '');
-    }
-    latest.current.onLoadEnd?.();
-  };
+  }, [show]);
 
   return (
     <View style={[styles.box, style]} testID={testID}>
-      <iframe
-        key={`${url}#${generation}`}
-        ref={frame}
-        src={url}
-        onLoad={loaded}
-        title={testID ?? 'web-view'}
-        style={{ border: 0, width: '100%', height: '100%' }}
-      />
+      {firstPage ? (
+        <iframe
+          ref={frame}
+          src={firstPage}
+          sandbox="allow-scripts"
+          referrerPolicy="no-referrer"
+          onLoad={() => latest.current.onLoadEnd?.()}
+          title={testID ?? 'web-view'}
+          style={{ border: 0, width: '100%', height: '100%' }}
+        />
+      ) : null}
+      {failure ? <Text style={styles.failure}>{`无法打开页面：${failure}`}</Text> : null}
     </View>
   );
 }
 
-const styles = StyleSheet.create({ box: { flex: 1 } });
+const styles = StyleSheet.create({
+  box: { flex: 1 },
+  failure: { position: 'absolute', top: 24, left: 24, right: 24, color: '#555', fontSize: 14 },
+});
