@@ -1,0 +1,57 @@
+import { FEED_SHAPES } from '../server/demo/sites/feedShapes';
+import { TRAIL_NAME } from '../server/demo/sites/trail';
+import { expect, test } from './fixtures';
+import { registerThroughRest, storeSession } from './helpers';
+import { shown, shownText, shownTitle, wheelTo } from './reader';
+
+const rdf = FEED_SHAPES.rdf;
+
+const feedList = (origin: string) => `<?xml version="1.0" encoding="UTF-8"?>
+<opml version="2.0"><head><title>从别处带来的订阅</title></head><body>
+  <outline text="格式">
+    <outline text="一点零" type="rss" xmlUrl="${origin}/demo/feeds/rdf.xml"/>
+  </outline>
+  <outline text="山径" type="rss" xmlUrl="${origin}/demo/trail/rss.xml"/>
+</body></opml>`;
+
+test('an OPML file brought from another reader becomes creations; a market feed is offered to subscribe', async ({
+  page,
+  request,
+}) => {
+  const user = await registerThroughRest(request, 'opml');
+  await storeSession(page, user);
+  await page.goto('/');
+  const origin = new URL(page.url()).origin;
+  await expect(shownTitle(page, 'Vorrelin')).toBeVisible();
+
+  await shown(page, 'drawer-menu-button').click();
+  await page.getByTestId('drawer-item-Setting').click();
+  const settings = shown(page, 'setting-page');
+  await wheelTo(page, settings.getByText('OPML导入导出', { exact: true }));
+  await settings.getByText('OPML导入导出', { exact: true }).click();
+
+  const screen = shown(page, 'screen-SettingOpml');
+  const chooser = page.waitForEvent('filechooser');
+  await screen.getByRole('button', { name: '选择文件' }).click();
+  await (
+    await chooser
+  ).setFiles({
+    name: 'subscriptions.opml',
+    mimeType: 'text/x-opml',
+    buffer: Buffer.from(feedList(origin)),
+  });
+  await expect(screen.getByLabel('OPML内容')).toHaveValue(/一点零/);
+  await screen.getByRole('button', { name: '开始导入' }).click();
+
+  await expect(screen.getByTestId('opml-progress')).toHaveText('2 / 2');
+  const rows = screen.getByTestId('opml-row');
+  await expect(rows.nth(0)).toContainText('已创建');
+  await expect(rows.nth(1)).toContainText('栈点市场已有，可直接订阅');
+  await expect(screen.getByRole('button', { name: `订阅${TRAIL_NAME}` })).toBeVisible();
+
+  await page.goBack();
+  await shown(page, 'drawer-menu-button').click();
+  await page.getByTestId('drawer-item-Creation').click();
+  await shownText(page, rdf.title).click();
+  await expect(shownText(page, rdf.items[0].title)).toBeVisible();
+});
