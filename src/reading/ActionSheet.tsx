@@ -2,6 +2,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useBackKey } from '../platform/backKey';
 import type { SheetOption } from './ArticleBrowserModel';
+import { useBottomInset } from '../ui/useBottomInset';
 
 export interface ActionSheetProps {
   visible: boolean;
@@ -15,6 +16,7 @@ export interface ActionSheetProps {
 /** A list of options rising from the bottom of the screen; the cancel option sits apart. */
 export function ActionSheet({ visible, title, options, onPress, onClose }: ActionSheetProps) {
   useBackKey(() => visible, onClose);
+  const inset = useBottomInset();
   const choose = (index: number) => {
     onClose();
     onPress(index);
@@ -22,7 +24,7 @@ export function ActionSheet({ visible, title, options, onPress, onClose }: Actio
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
       <Pressable style={styles.backdrop} onPress={onClose} accessibilityLabel="关闭菜单">
-        <View style={styles.sheet} testID="action-sheet">
+        <View style={[styles.sheet, { paddingBottom: inset }]} testID="action-sheet">
           <Text style={styles.title} numberOfLines={2}>
             {title}
           </Text>

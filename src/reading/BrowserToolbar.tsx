@@ -5,11 +5,13 @@ import { DARK_TEAL } from '../app/appValues';
 import { useModelState } from '../app/ScreenModel';
 import { Icon } from '../ui/Icon';
 import { type BrowserToolbarModel, TOOLBAR_HIDDEN_OFFSET, TOOLBAR_SLIDE_MS } from './BrowserToolbarModel';
+import { useBottomInset } from '../ui/useBottomInset';
 
 /** The pill over the bottom of the page; it slides to the offset its model sets. */
 export function BrowserToolbar({ model }: { model: BrowserToolbarModel }) {
   const { loaded, offset: target } = useModelState(model);
   const [offset] = useState(() => new Animated.Value(TOOLBAR_HIDDEN_OFFSET));
+  const inset = useBottomInset();
   useEffect(() => {
     const slide = Animated.timing(offset, {
       toValue: target,
@@ -22,7 +24,7 @@ export function BrowserToolbar({ model }: { model: BrowserToolbarModel }) {
 
   return (
     <Animated.View
-      style={[styles.strip, { bottom: offset }]}
+      style={[styles.strip, { bottom: Animated.add(offset, inset) }]}
       pointerEvents="box-none"
       testID="browser-toolbar"
     >

@@ -18,6 +18,7 @@ import { AppWebView } from '../platform/webView';
 import { Icon } from '../ui/Icon';
 import { FullScreenBrowserModel } from './FullScreenBrowserModel';
 import { useOverlayHandle } from './useOverlayHandle';
+import { useBottomInset } from '../ui/useBottomInset';
 
 const BUTTON_WIDTH = 50;
 
@@ -28,6 +29,7 @@ export function FullScreenBrowser({ bind }: { bind: (handle: FullScreenBrowserHa
   const { option, loading, visible, showButton } = useModelState(model);
   const { width } = useWindowDimensions();
   const { iPhoneX } = services.values;
+  const inset = useBottomInset();
   useOverlayHandle<FullScreenBrowserHandle>(bind, model);
   useBackKey(
     () => visible,
@@ -64,7 +66,7 @@ export function FullScreenBrowser({ bind }: { bind: (handle: FullScreenBrowserHa
             testID="full-screen-close"
             style={[
               styles.button,
-              { bottom: iPhoneX ? 30 : 20 },
+              { bottom: (iPhoneX ? 30 : 20) + inset },
               showButton ? { left: width / 2 - BUTTON_WIDTH / 2, opacity: 0.9 } : { left: 20, opacity: 0.5 },
             ]}
           >

@@ -8,6 +8,7 @@ import {
   BAR_SLIDE_DURATION,
   SubscriptionBarState,
 } from './SubscriptionBarModel';
+import { useBottomInset } from '../../ui/useBottomInset';
 
 export interface SubscriptionBarProps {
   state: SubscriptionBarState;
@@ -21,6 +22,7 @@ export const BAR_STRIP_HEIGHT = 50;
 /** The pill floating over the bottom of the detail page; it slides to the offset its model sets. */
 export function SubscriptionBar({ state, onNotification, onSubscription, onComments }: SubscriptionBarProps) {
   const [offset] = useState(() => new Animated.Value(BAR_HIDDEN_OFFSET));
+  const inset = useBottomInset();
   useEffect(() => {
     const slide = Animated.timing(offset, {
       toValue: state.offset,
@@ -33,7 +35,7 @@ export function SubscriptionBar({ state, onNotification, onSubscription, onComme
   }, [offset, state.offset]);
 
   return (
-    <Animated.View style={[styles.strip, { bottom: offset }]} pointerEvents="box-none">
+    <Animated.View style={[styles.strip, { bottom: Animated.add(offset, inset) }]} pointerEvents="box-none">
       <View style={styles.pill}>
         <BarButton
           label={state.notification_opened ? '关闭通知' : '开启通知'}
