@@ -37,12 +37,11 @@ function androidPostMessageScript(text: string): string {
 }
 
 interface Mounted {
-  engineFrame: Frame;
   second: Frame;
   /** loads of the engine page so far (a remount of the web view is a new load) */
   loads(): number;
-  /** resolves when the page has posted a text that matches */
-  posted(pattern: RegExp): Promise<void>;
+  /** resolves once the page has posted `times` texts that match, counted from its first load */
+  posted(pattern: RegExp, times?: number): Promise<void>;
   /** later loads come up whole */
   repair(): void;
 }
@@ -60,7 +59,7 @@ async function mountEngine(
   const html = fs.readFileSync(PAGE_HTML, 'utf8');
   let loads = 0;
   const texts: string[] = [];
-  const waiters: { pattern: RegExp; resolve(): void }[] = [];
+  const waiters: { done(): boolean; resolve(): void }[] = [];
   await page.route(`**${BASE}*`, (route) => {
     const { pathname } = new URL(route.request().url());
     const body =
@@ -75,7 +74,7 @@ async function mountEngine(
     if (frame.name() !== 'engine') return;
     texts.push(text);
     for (const waiter of waiters.splice(0))
-      if (waiter.pattern.test(text)) waiter.resolve();
+      if (waiter.done()) waiter.resolve();
       else waiters.push(waiter);
     bridge.receive(text);
   });
@@ -105,19 +104,23 @@ async function mountEngine(
   };
   load();
   return {
-    engineFrame,
     second,
     loads: () => loads,
     repair: () => (broken = false),
-    posted: (pattern) =>
-      texts.some((text) => pattern.test(text))
-        ? Promise.resolve()
-        : new Promise((resolve) => waiters.push({ pattern, resolve })),
+    posted: (pattern, times = 1) => {
+      const done = () => texts.filter((text) => pattern.test(text)).length >= times;
+      return done() ? Promise.resolve() : new Promise((resolve) => waiters.push({ done, resolve }));
+    },
   };
 }
 
+const warn = console.warn;
 test.beforeEach(() => {
   expect(fs.existsSync(PAGE_HTML), 'build the engine first: npm run build:engine').toBe(true);
+  console.warn = () => {}; // the "[PARSE DATA ERR]" lines of the failures these tests cause
+});
+test.afterEach(() => {
+  console.warn = warn;
 });
 
 test('the engine page parses each kind and evaluates next pages', async ({ page }) => {
@@ -159,8 +162,6 @@ test('a runaway built-in call is stopped at its deadline and replaced while the 
   page,
 }) => {
   test.setTimeout(120_000);
-  const warn = console.warn;
-  console.warn = () => {};
   // budget 1 s + margin 1 s; the call below runs for many seconds without asking the interrupt handler
   const engine = createWebViewEngine({ poolSize: 2 });
   const mounted = await mountEngine(page, engine.bridge);
@@ -171,7 +172,7 @@ test('a runaway built-in call is stopped at its deadline and replaced while the 
     () => order.push('runaway finished'),
     (error: Error) => order.push(`runaway: ${error.message}`),
   );
-  await mounted.posted(/"running"/);
+  await mounted.posted(/"running"/, 2); // the first parse's, then the runaway's
   const beside = engine
     .parse('<a>1</a>', 'xml', 'return $XML.a')
     .then((value) => order.push(`beside: ${String(value)}`));
@@ -187,7 +188,6 @@ test('a runaway built-in call is stopped at its deadline and replaced while the 
   // the worker was ended, not the web view
   expect(mounted.loads()).toBe(1);
   engine.dispose();
-  console.warn = warn;
 });
 
 test('a page that cannot start fails every waiting and later parse at once, in Chinese, and is started again', async ({

@@ -1,10 +1,10 @@
 /**
  * The Android engine page's own script. All web views of an Android app share one renderer main
  * thread, so QuickJS never runs here: each host is a Worker made from a blob of the engine bundle
- * that the page carries inline (a script element of type text/plain), and this thread only relays texts and ends
- * a worker when the app asks (the hard deadline). Messages from the app arrive as `message` events
- * (react-native-webview dispatches them on `document` on Android, on `window` on iOS); answers go
- * out through `window.ReactNativeWebView.postMessage`.
+ * that the page carries as the text of a script element, and this thread only relays texts and
+ * ends a worker when the app asks (the hard deadline). Messages from the app arrive as `message`
+ * events (react-native-webview dispatches them on `document` on Android, on `window` on iOS);
+ * answers go out through `window.ReactNativeWebView.postMessage`.
  */
 import { pageText, readPageText, WORKER_SOURCE_ID, type PageCommand, type PageReport } from '../protocol';
 
