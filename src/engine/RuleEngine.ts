@@ -24,6 +24,8 @@ export interface EngineOptions {
   prepareTimeoutMs?: number;
   /** limit for a host to load, ms (default 20000) */
   startTimeoutMs?: number;
+  /** a host that failed to load is started again after this long, doubled each time up to a minute, ms (default 1000) */
+  restartDelayMs?: number;
   /** hosts run in parallel (default from the device's cores, at least 2) */
   poolSize?: number;
 }

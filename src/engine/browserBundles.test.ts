@@ -1,7 +1,8 @@
 /**
- * The two browser builds of the engine bundle (Web Worker, Android web view page) run here in a
- * Node `vm` realm with browser-like globals, behind their real app-side hosts: the Web Worker host
- * over a Worker shim, the web view host over its bridge. The real browser is the e2e suite's job.
+ * The two browser builds of the engine bundle (Web Worker, Android web view page) run here in Node
+ * `vm` realms with browser-like globals, behind their real app-side hosts: the Web Worker host over
+ * a Worker shim, the web view page (its relay and its workers) behind the bridge. Chromium is the
+ * e2e suite's job (e2e/engine.e2e.ts, e2e/engineWebView.e2e.ts).
  */
 import fs from 'node:fs';
 import path from 'node:path';
@@ -10,6 +11,7 @@ import vm from 'node:vm';
 import { isStale, runEngineBuild } from './client/nodeEngine';
 import { createWebViewEngine, type WebViewPort } from './client/webViewEngine';
 import { createWebWorkerEngine } from './client/webWorkerEngine';
+import { WORKER_SOURCE_ID } from './protocol';
 
 const GENERATED = path.join(__dirname, 'generated');
 const WORKER_JS = path.join(GENERATED, 'engine-worker.js');
@@ -32,31 +34,42 @@ const browserGlobals = () => ({
   console,
 });
 
-/** A Worker look-alike: the bundle in a fresh realm per worker; terminate drops the realm. */
+/**
+ * A Worker look-alike: the bundle (the web build's file, or a blob the engine page made) in a fresh
+ * realm per worker; terminate drops the realm. A request whose script is `hang()` is taken as a
+ * worker stuck in one long call: it reports `running` and never answers.
+ */
 class VmWorker {
   static made = 0;
+  static terminated = 0;
+  static readonly blobs = new Map<string, string>();
   onmessage: ((event: { data: unknown }) => void) | null = null;
   onerror: ((event: unknown) => void) | null = null;
   onmessageerror: (() => void) | null = null;
   private self: { postMessage(m: unknown): void; onmessage: ((e: { data: unknown }) => void) | null };
   private alive = true;
   constructor(url: string) {
-    expect(url).toBe('/engine/engine-worker.js');
+    const source =
+      url === '/engine/engine-worker.js' ? fs.readFileSync(WORKER_JS, 'utf8') : VmWorker.blobs.get(url);
+    expect(source).toBeDefined();
     VmWorker.made++;
     this.self = {
       postMessage: (m) => setTimeout(() => this.alive && this.onmessage?.({ data: structuredClone(m) }), 0),
       onmessage: null,
     };
-    vm.runInContext(
-      fs.readFileSync(WORKER_JS, 'utf8'),
-      vm.createContext({ ...browserGlobals(), self: this.self }),
-    );
+    vm.runInContext(source!, vm.createContext({ ...browserGlobals(), self: this.self }));
   }
   postMessage(m: unknown) {
+    if (typeof m === 'string' && m.includes('"parse_js":"hang()"')) {
+      const { id } = JSON.parse(m) as { id: number };
+      this.self.postMessage(JSON.stringify({ op: 'running', id }));
+      return;
+    }
     setTimeout(() => this.alive && this.self.onmessage?.({ data: structuredClone(m) }), 0);
   }
   terminate() {
     this.alive = false;
+    VmWorker.terminated++;
   }
 }
 
@@ -100,11 +113,18 @@ describe('Web Worker bundle behind createWebWorkerEngine', () => {
 });
 
 describe('Android web view page behind createWebViewEngine', () => {
-  /** Stands in for EngineWebViewHost: each (re)load is a fresh realm running the page's inline script. */
+  /**
+   * Stands in for EngineWebViewHost: each (re)load is a fresh realm running the page's relay, with
+   * the worker bundle the page carries and VmWorker as its Worker.
+   */
   function mountPage(bridge: ReturnType<typeof createWebViewEngine>['bridge']) {
     const html = fs.readFileSync(PAGE_HTML, 'utf8');
-    expect(html).toContain(`content="default-src 'none'; script-src 'unsafe-inline' 'wasm-unsafe-eval'"`);
-    const script = html.slice(html.indexOf('<script>') + '<script>'.length, html.lastIndexOf('</script>'));
+    expect(html).toContain(
+      `content="default-src 'none'; script-src 'unsafe-inline' 'wasm-unsafe-eval'; worker-src blob:"`,
+    );
+    const sourceTag = `<script type="text/plain" id="${WORKER_SOURCE_ID}">`;
+    const workerSource = html.slice(html.indexOf(sourceTag) + sourceTag.length, html.indexOf('</script>'));
+    const relay = html.slice(html.lastIndexOf('<script>') + '<script>'.length, html.lastIndexOf('</script>'));
     let loads = 0;
     let listeners: ((event: { data: unknown }) => void)[] = [];
     const load = () => {
@@ -116,24 +136,27 @@ describe('Android web view page behind createWebViewEngine', () => {
           postMessage: (text: string) => setTimeout(() => listeners === mine && bridge.receive(text), 0),
         },
         addEventListener: (_type: string, l: (event: { data: unknown }) => void) => mine.push(l),
+        Worker: VmWorker,
+        Blob: class {
+          constructor(readonly parts: string[]) {}
+        },
+        URL: {
+          createObjectURL: (blob: { parts: string[] }) => {
+            const url = `blob:null/${loads}`;
+            VmWorker.blobs.set(url, blob.parts.join(''));
+            return url;
+          },
+        },
       };
       const document = {
-        addEventListener: (_type: string, l: (event: { data: unknown }) => void) => mine.push(l),
+        getElementById: (id: string) =>
+          id === WORKER_SOURCE_ID ? { textContent: workerSource, remove: () => {} } : null,
       };
-      vm.runInContext(script, vm.createContext({ ...browserGlobals(), window, document }));
+      vm.runInContext(relay, vm.createContext({ ...browserGlobals(), window, document }));
     };
     const port: WebViewPort = {
-      // react-native-webview delivers a posted text as a message event on document (Android)
-      post: (text) => {
-        // A page that hangs in one long call (the realm here shares the test's thread, so a real
-        // hang would block the test): it reports `running` and never answers.
-        const request = JSON.parse(text) as { id: number; parse_js?: string };
-        if (request.parse_js === '/* hang */') {
-          setTimeout(() => bridge.receive(JSON.stringify({ op: 'running', id: request.id })), 0);
-          return;
-        }
-        setTimeout(() => listeners[1]?.({ data: text }), 0);
-      },
+      // react-native-webview delivers a posted text as a message event (on document, on Android)
+      post: (text) => setTimeout(() => listeners.forEach((listener) => listener({ data: text })), 0),
       reload: () =>
         setTimeout(() => {
           bridge.attach(port);
@@ -145,25 +168,27 @@ describe('Android web view page behind createWebViewEngine', () => {
     return { loads: () => loads };
   }
 
-  test('parses through the bridge; a runaway script reloads the page and the next parse works', async () => {
+  test('parses through the bridge on a pool of workers; a worker stuck past its deadline is ended, not the page', async () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     const engine = createWebViewEngine({ timeBudgetMs: 200, hardMarginMs: 30 });
     const page = mountPage(engine.bridge);
-    expect(
-      await engine.parse(
+    const made = VmWorker.made;
+    const [list, next] = await Promise.all([
+      engine.parse(
         '<ul><li>一</li><li>二</li></ul>',
         'dom',
         'return $DOM("li").map(function (i, el) { return $DOM(el).text() }).get()',
       ),
-    ).toEqual(['一', '二']);
-    expect(page.loads()).toBe(1);
-    expect(await engine.nextPage('"https://x/?page=" + $PAGE', 2)).toBe('https://x/?page=2');
+      engine.nextPage('"https://x/?page=" + $PAGE', 2),
+    ]);
+    expect([list, next]).toEqual([['一', '二'], 'https://x/?page=2']);
+    expect(VmWorker.made - made).toBe(2);
     await expect(engine.parse('', 'html', 'while (true) {}')).rejects.toThrow('解析失败: 脚本运行超时');
-    expect(page.loads()).toBe(1);
-    // a page that hangs is reloaded at the hard deadline
-    await expect(engine.parse('', 'html', '/* hang */')).rejects.toThrow('解析失败: 脚本运行超时');
+    const terminated = VmWorker.terminated;
+    await expect(engine.parse('', 'html', 'hang()')).rejects.toThrow('解析失败: 脚本运行超时');
     expect(await engine.parse('<a/>', 'xml', 'return Object.keys($XML)')).toEqual(['a']);
-    expect(page.loads()).toBe(2);
+    expect(VmWorker.terminated - terminated).toBe(1);
+    expect(page.loads()).toBe(1);
     engine.dispose();
     warn.mockRestore();
   }, 20000);

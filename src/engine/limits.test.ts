@@ -80,6 +80,11 @@ describe('runaway scripts in the worker', () => {
   });
 });
 
+/** Polls until `done` holds (no timing is asserted). */
+async function until(done: () => boolean | Promise<boolean>) {
+  while (!(await done())) await new Promise((resolve) => setTimeout(resolve, 5));
+}
+
 /** A host double: answers `ready`, then does whatever `behave` says with each request. */
 function fakeHost(behave: (request: EngineRequest, events: ChannelEvents) => void) {
   const started: { terminated: boolean }[] = [];
@@ -144,17 +149,40 @@ describe('the hard deadline (host terminated and replaced)', () => {
     engine.dispose();
   });
 
-  test('a host that cannot load fails what waits instead of retrying for ever', async () => {
-    let made = 0;
-    const engine = new EngineClient((events) => {
-      made++;
-      setTimeout(() => events.failure(new Error('no bundle')), 0);
-      return { send: () => {}, terminate: () => {} };
-    });
-    await expect(engine.parse('', 'html', 'x')).rejects.toThrow(/no bundle/);
-    expect(made).toBe(1);
-    engine.dispose();
-  });
+  test.each([
+    ['reports a failure', (events: ChannelEvents) => events.failure(new Error('no bundle')), 'no bundle'],
+    ['never answers', () => {}, '启动超时'],
+  ])(
+    'a host that %s fails what waits and what comes later at once, and is started again after a delay',
+    async (_label, misbehave, reason) => {
+      const attempts: number[] = [];
+      let loads = false;
+      const engine = new EngineClient(
+        (events) => {
+          attempts.push(attempts.length + 1);
+          const whole = loads;
+          setTimeout(() => (whole ? events.message({ op: 'ready' }) : misbehave(events)), 0);
+          return {
+            send: (request) => events.message({ op: 'result', id: request.id, ok: true, json: '"ok"' }),
+            terminate: () => {},
+          };
+        },
+        { startTimeoutMs: 50, restartDelayMs: 40 },
+      );
+      const failure = `脚本引擎无法启动: ${reason}`;
+      const waiting = [engine.parse('', 'html', 'x'), engine.nextPage('1', 2)];
+      await expect(waiting[0]).rejects.toThrow(`解析失败: ${failure}`);
+      await expect(waiting[1]).rejects.toThrow(failure);
+      await expect(engine.parse('', 'html', 'x')).rejects.toThrow(`解析失败: ${failure}`);
+      expect(attempts).toHaveLength(1);
+      // it is started again, and again after a longer delay, until it loads
+      await until(() => attempts.length === 2);
+      loads = true;
+      await until(() => attempts.length === 3);
+      await until(async () => (await engine.parse('', 'html', 'x').catch(() => null)) === 'ok');
+      engine.dispose();
+    },
+  );
 
   test('the real worker is killed and replaced when one long built-in call outlives the budget', async () => {
     // JSON.parse of a large text is one call into the engine: the interrupt handler is not asked

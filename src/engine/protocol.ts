@@ -52,5 +52,52 @@ export const MEMORY_MESSAGE = '脚本内存超限';
 export const PREPARE_TIMEOUT_MESSAGE = '页面解析超时';
 export const TOO_LARGE_MESSAGE = '页面内容过大';
 export const CRASH_MESSAGE = '脚本引擎异常';
+export const START_FAIL_MESSAGE = '脚本引擎无法启动';
 export const PARSE_FAIL_PREFIX = '解析失败: ';
 export const JSON_FAIL_PREFIX = 'json数据解析失败：';
+
+/**
+ * The Android engine page relays between the app and its workers, one per host. Each text is a
+ * JSON header, then for `send` and `host` a line break and the request's or answer's own JSON
+ * text, which the page passes on without parsing it.
+ */
+/** id of the page's element that holds the worker bundle as text */
+export const WORKER_SOURCE_ID = 'engine-worker-source';
+
+export type PageCommand =
+  /** start a worker for host `host` */
+  | { op: 'open'; host: number }
+  /** end it */
+  | { op: 'close'; host: number }
+  /** payload: an EngineRequest */
+  | { op: 'send'; host: number };
+
+export type PageReport =
+  /** the page is up and takes `open` */
+  | { op: 'page' }
+  /** the page cannot run workers */
+  | { op: 'pageError'; message: string }
+  /** payload: an EngineResponse of host `host` */
+  | { op: 'host'; host: number }
+  /** the worker of host `host` could not start or died */
+  | { op: 'hostError'; host: number; message: string };
+
+export function pageText(header: PageCommand | PageReport, payload?: string): string {
+  const head = JSON.stringify(header);
+  return payload === undefined ? head : `${head}\n${payload}`;
+}
+
+/** Splits a page text into its header and payload; null when the header is not JSON. */
+export function readPageText<T extends PageCommand | PageReport>(
+  text: string,
+): { header: T; payload: string } | null {
+  const cut = text.indexOf('\n');
+  try {
+    const header = JSON.parse(cut < 0 ? text : text.slice(0, cut)) as T;
+    return header && typeof header.op === 'string'
+      ? { header, payload: cut < 0 ? '' : text.slice(cut + 1) }
+      : null;
+  } catch {
+    return null;
+  }
+}

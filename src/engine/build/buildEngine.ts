@@ -3,11 +3,13 @@
  *   src/engine/generated/engine-node.cjs      worker_threads host (tests, benchmarks); packages stay external
  *   src/engine/generated/engine-worker.js     Web Worker host, self-contained (wasm inlined)
  *   public/engine/engine-worker.js            the same file, served by the web build at /engine/engine-worker.js
- *   src/engine/generated/engineWebViewHtml.ts the Android web view page with the bundle inlined, as a TS module
+ *   src/engine/generated/engineWebViewHtml.ts the Android web view page (a relay, its worker bundle inlined), as a TS module
  */
 import { buildSync, type BuildOptions } from 'esbuild';
 import fs from 'node:fs';
 import path from 'node:path';
+
+import { WORKER_SOURCE_ID } from '../protocol';
 
 export const ENGINE_DIR = path.resolve(__dirname, '..');
 export const GENERATED_DIR = path.join(ENGINE_DIR, 'generated');
@@ -15,8 +17,12 @@ export const NODE_BUNDLE = path.join(GENERATED_DIR, 'engine-node.cjs');
 const ROOT = path.resolve(ENGINE_DIR, '..', '..');
 const PUBLIC_DIR = path.join(ROOT, 'public', 'engine');
 
-/** CSP of the web view page: nothing from the network, only the inline bundle and its WebAssembly. */
-export const WEBVIEW_CSP = "default-src 'none'; script-src 'unsafe-inline' 'wasm-unsafe-eval'";
+/**
+ * CSP of the web view page: nothing from the network; the inline scripts, workers made from blobs
+ * (the page's own bundle) and, in them, WebAssembly. A blob worker inherits this policy.
+ */
+export const WEBVIEW_CSP =
+  "default-src 'none'; script-src 'unsafe-inline' 'wasm-unsafe-eval'; worker-src blob:";
 
 function writeAtomic(file: string, content: string | Uint8Array) {
   fs.mkdirSync(path.dirname(file), { recursive: true });
@@ -64,15 +70,23 @@ function buildBrowser(entry: string): string {
   return out.outputFiles![0].text;
 }
 
-export function webViewHtml(script: string): string {
-  // "</script" cannot appear inside an inline script; the bundle is escaped where it would.
-  const safe = script.replace(/<\/(script)/gi, '<\\/$1');
+/**
+ * The page: the worker bundle as the text of a script element the browser does not run (read by
+ * the relay), then the relay. The text is kept byte for byte, so it must not hold what would end
+ * or change that element: `<script`, `</script`, NUL or CR. The relay, which runs, is escaped
+ * where it would hold `</script`.
+ */
+export function webViewHtml(relay: string, worker: string): string {
+  const unsafe = /<\/?script|\0|\r/i.exec(worker);
+  if (unsafe)
+    throw new Error(`the worker bundle cannot be inlined as is: it holds ${JSON.stringify(unsafe[0])}`);
+  const safeRelay = relay.replace(/<\/(script)/gi, '<\\/$1');
   return (
     '<!DOCTYPE html><html><head><meta charset="utf-8">' +
     `<meta http-equiv="Content-Security-Policy" content="${WEBVIEW_CSP}">` +
-    '<title>engine</title></head><body><script>' +
-    safe +
-    '</script></body></html>'
+    '<title>engine</title></head><body>' +
+    `<script type="text/plain" id="${WORKER_SOURCE_ID}">${worker}</script>` +
+    `<script>${safeRelay}</script></body></html>`
   );
 }
 
@@ -81,7 +95,7 @@ export function buildAll(): void {
   const worker = buildBrowser('webWorker.ts');
   writeAtomic(path.join(GENERATED_DIR, 'engine-worker.js'), worker);
   writeAtomic(path.join(PUBLIC_DIR, 'engine-worker.js'), worker);
-  const page = webViewHtml(buildBrowser('webViewPage.ts'));
+  const page = webViewHtml(buildBrowser('webViewPage.ts'), buildBrowser('webViewWorker.ts'));
   writeAtomic(path.join(GENERATED_DIR, 'engine-webview.html'), page);
   writeAtomic(
     path.join(GENERATED_DIR, 'engineWebViewHtml.ts'),

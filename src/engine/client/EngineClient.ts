@@ -1,6 +1,7 @@
 /**
  * App side of the protocol, shared by the three hosts: one request at a time, the hard deadline
- * (the host is terminated and replaced), and the failure texts and console line the lists rely on.
+ * (the host is terminated and replaced), a host that fails to start (reported at once, started
+ * again later), and the failure texts and console line the lists rely on.
  */
 import {
   CRASH_MESSAGE,
@@ -9,6 +10,7 @@ import {
   MEMORY_MESSAGE,
   PARSE_FAIL_PREFIX,
   PREPARE_TIMEOUT_MESSAGE,
+  START_FAIL_MESSAGE,
   TIMEOUT_MESSAGE,
   TOO_LARGE_MESSAGE,
   type EngineErrorData,
@@ -51,6 +53,9 @@ export class EngineFailure extends Error {
 /** After a parse of a text longer than this the host is replaced, to hand its memory back. */
 const RECYCLE_AFTER_CHARS = 4 * 1024 * 1024;
 
+/** the longest wait before a host that keeps failing to start is tried again */
+const MAX_RESTART_DELAY_MS = 60_000;
+
 type Outcome = { ok: true; json?: string } | { ok: false; error: EngineErrorData };
 
 type RequestBody =
@@ -83,6 +88,7 @@ export class EngineClient implements RuleEngine {
   private readonly hardMarginMs: number;
   private readonly prepareTimeoutMs: number;
   private readonly startTimeoutMs: number;
+  private readonly restartDelayMs: number;
   private channel: EngineChannel | null = null;
   private ready = false;
   private queue: Job[] = [];
@@ -92,6 +98,10 @@ export class EngineClient implements RuleEngine {
   private timer: ReturnType<typeof setTimeout> | null = null;
   private nextId = 1;
   private disposed = false;
+  /** why the host last failed to start; requests fail with it at once until a host is ready */
+  private startFailure: string | null = null;
+  private restartTimer: ReturnType<typeof setTimeout> | null = null;
+  private restartDelay: number;
 
   constructor(
     private readonly factory: ChannelFactory,
@@ -104,6 +114,8 @@ export class EngineClient implements RuleEngine {
     this.hardMarginMs = options.hardMarginMs ?? 1000;
     this.prepareTimeoutMs = options.prepareTimeoutMs ?? 5000;
     this.startTimeoutMs = options.startTimeoutMs ?? 20000;
+    this.restartDelayMs = options.restartDelayMs ?? 1000;
+    this.restartDelay = this.restartDelayMs;
   }
 
   async parse(text: string, type: string | null | undefined, parse_js: string): Promise<unknown> {
@@ -146,6 +158,7 @@ export class EngineClient implements RuleEngine {
 
   dispose(): void {
     this.disposed = true;
+    this.cancelRestart();
     this.stopChannel();
     const jobs = this.current ? [this.current, ...this.queue] : this.queue;
     this.current = null;
@@ -155,12 +168,9 @@ export class EngineClient implements RuleEngine {
   }
 
   private submit(body: RequestBody): Promise<Outcome> {
-    if (this.disposed) {
-      return Promise.resolve({
-        ok: false,
-        error: { kind: 'internal', name: 'Error', message: 'engine disposed' },
-      });
-    }
+    const refusal = this.disposed ? 'engine disposed' : this.startFailure;
+    if (refusal !== null)
+      return Promise.resolve({ ok: false, error: { kind: 'internal', name: 'Error', message: refusal } });
     return new Promise<Outcome>((resolve) => {
       this.queue.push({ id: this.nextId++, body, resolve });
       this.pump();
@@ -200,7 +210,7 @@ export class EngineClient implements RuleEngine {
       });
     } catch (error) {
       this.channel = null;
-      this.failAll(error instanceof Error ? error.message : String(error));
+      this.onStartFailure(error instanceof Error ? error.message : String(error));
       return;
     }
     this.channel = channel;
@@ -234,6 +244,8 @@ export class EngineClient implements RuleEngine {
     switch (message.op) {
       case 'ready':
         this.ready = true;
+        this.startFailure = null;
+        this.restartDelay = this.restartDelayMs;
         this.disarm();
         this.pump();
         return;
@@ -266,8 +278,11 @@ export class EngineClient implements RuleEngine {
    */
   private onDeadline() {
     this.timer = null;
+    if (!this.ready) {
+      this.onStartFailure('启动超时');
+      return;
+    }
     const job = this.current;
-    const wasReady = this.ready;
     const preparing = job !== null && !this.running && job.body.op === 'parse';
     this.stopChannel();
     this.current = null;
@@ -278,16 +293,15 @@ export class EngineClient implements RuleEngine {
           ? { kind: 'prepare', name: 'InternalError', message: 'input preparation timed out' }
           : { kind: 'timeout', name: 'InternalError', message: 'interrupted' },
       });
-    if (!wasReady && !job) {
-      this.failAll('engine host did not start');
-      return;
-    }
     this.pump();
   }
 
   private onFailure(error: Error) {
+    if (!this.ready) {
+      this.onStartFailure(error.message);
+      return;
+    }
     const job = this.current;
-    const wasReady = this.ready;
     this.stopChannel();
     this.current = null;
     if (job)
@@ -295,12 +309,30 @@ export class EngineClient implements RuleEngine {
         ok: false,
         error: { kind: 'internal', name: 'Error', message: CRASH_MESSAGE + ': ' + error.message },
       });
-    if (!wasReady) {
-      // A host that cannot load fails what waits; the next request tries a new host.
-      this.failAll(CRASH_MESSAGE + ': ' + error.message);
-      return;
-    }
     this.pump();
+  }
+
+  /**
+   * A host that did not come up fails what waits at once, and every later request until a host is
+   * ready; meanwhile a new host is started after a delay that doubles with each failure.
+   */
+  private onStartFailure(reason: string) {
+    this.stopChannel();
+    this.startFailure = `${START_FAIL_MESSAGE}: ${reason}`;
+    this.failAll(this.startFailure);
+    this.cancelRestart();
+    this.restartTimer = setTimeout(() => {
+      this.restartTimer = null;
+      if (!this.disposed && !this.channel) this.startChannel();
+    }, this.restartDelay);
+    // Node: a pending restart alone does not keep the process alive.
+    (this.restartTimer as { unref?: () => void }).unref?.();
+    this.restartDelay = Math.min(this.restartDelay * 2, MAX_RESTART_DELAY_MS);
+  }
+
+  private cancelRestart() {
+    if (this.restartTimer) clearTimeout(this.restartTimer);
+    this.restartTimer = null;
   }
 
   private failAll(message: string) {

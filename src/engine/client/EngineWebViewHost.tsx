@@ -1,7 +1,8 @@
 /**
  * The hidden web view that hosts the engine on Android. Mount it once near the root (it draws
  * nothing visible) with the bridge of the engine made by createWebViewEngine(). The page is the
- * generated engine page (bundle inlined, CSP `default-src 'none'`, no network).
+ * generated engine page: a relay whose workers run the inlined bundle (CSP `default-src 'none'`,
+ * workers from blobs only, no network).
  * Never `incognito`: on Android that clears the cookies and web cache of the whole app, signing the
  * reader out of sites in the article browser each time this view mounts. The page loads no remote
  * content, and its CSP keeps it apart.

@@ -1,12 +1,21 @@
 /**
- * Android host: the engine page in a hidden react-native-webview (see EngineWebViewHost). The
- * engine object and the mounted view meet through a bridge: the view registers itself, the
- * engine's channel sends JSON texts through it, and killing the host remounts the view (a new
- * page, a new JavaScript realm).
+ * Android host: the engine page in one hidden react-native-webview (see EngineWebViewHost), which
+ * runs each host of the pool in a Worker of its own. The engine object and the mounted view meet
+ * through a bridge: the view registers itself and hands over what the page posts; each channel is
+ * one worker of the page (`open`, `send`, `close`), so the hard deadline ends that worker only. A
+ * page that fails is loaded again: at once when it had been up, at the next host start otherwise.
  */
-import type { EngineRequest, EngineResponse } from '../protocol';
+import {
+  pageText,
+  readPageText,
+  type EngineRequest,
+  type EngineResponse,
+  type PageCommand,
+  type PageReport,
+} from '../protocol';
 import type { EngineOptions, RuleEngine } from '../RuleEngine';
-import { EngineClient, type ChannelEvents, type ChannelFactory } from './EngineClient';
+import { type ChannelEvents, type ChannelFactory } from './EngineClient';
+import { EnginePool } from './EnginePool';
 
 /** What the mounted EngineWebViewHost offers the bridge. */
 export interface WebViewPort {
@@ -16,19 +25,22 @@ export interface WebViewPort {
   reload(): void;
 }
 
+/** `loading`: mounted, not yet up (commands wait); `failed`: the next host start loads it again */
+type PageState = 'loading' | 'up' | 'failed';
+
 export class WebViewBridge {
   private port: WebViewPort | null = null;
-  private events: ChannelEvents | null = null;
-  private pageReady = false;
-  /** whether the current page has run a request (a fresh channel then needs a fresh page) */
-  private pageUsed = false;
-  private pending: string[] = [];
+  private page: PageState = 'loading';
+  /** hosts opened on the current page, or waiting for it */
+  private readonly hosts = new Map<number, ChannelEvents>();
+  /** commands that wait for the page to be up */
+  private pending: { host: number; text: string }[] = [];
+  private nextHost = 1;
 
   /** Called by the view when its page has mounted (or remounted). */
   attach(port: WebViewPort): void {
     this.port = port;
-    this.pageReady = false;
-    this.pageUsed = false;
+    this.page = 'loading';
   }
 
   detach(port: WebViewPort): void {
@@ -37,67 +49,104 @@ export class WebViewBridge {
 
   /** Called by the view for every text the page posts. */
   receive(text: string): void {
-    let message: EngineResponse;
-    try {
-      message = JSON.parse(text) as EngineResponse;
-    } catch {
-      return;
+    const frame = readPageText<PageReport>(text);
+    if (!frame) return;
+    const { header, payload } = frame;
+    switch (header.op) {
+      case 'page': {
+        this.page = 'up';
+        const queued = this.pending;
+        this.pending = [];
+        for (const command of queued) this.port?.post(command.text);
+        return;
+      }
+      case 'pageError':
+        this.fail(header.message);
+        return;
+      case 'host': {
+        const events = this.hosts.get(header.host);
+        if (!events) return;
+        let message: EngineResponse;
+        try {
+          message = JSON.parse(payload) as EngineResponse;
+        } catch {
+          return;
+        }
+        events.message(message);
+        return;
+      }
+      case 'hostError': {
+        const events = this.hosts.get(header.host);
+        this.hosts.delete(header.host);
+        events?.failure(new Error(header.message));
+        return;
+      }
     }
-    if (message.op === 'ready') {
-      this.pageReady = true;
-      const queued = this.pending;
-      this.pending = [];
-      for (const t of queued) this.port?.post(t);
-    }
-    this.events?.message(message);
   }
 
-  /** Called by the view when the page fails to load or its renderer goes away. */
+  /** Called by the view (and for the page's own report) when the page fails or its renderer goes away. */
   fail(reason: string): void {
-    this.events?.failure(new Error(reason));
+    const wasUp = this.page === 'up';
+    const hosts = [...this.hosts.values()];
+    this.hosts.clear();
+    this.pending = [];
+    // A page that had been up is loaded again at once; one that never came up waits for the next
+    // host start, so that a page that cannot load is not reloaded in a loop.
+    this.page = 'failed';
+    if (wasUp) this.reload();
+    for (const events of hosts) events.failure(new Error(reason));
   }
 
   readonly channelFactory: ChannelFactory = (events) => {
-    this.events = events;
-    // The page posts `ready` once loaded. A page that is up and unused serves the new channel at
-    // once; a used one is reloaded, so that every channel starts on a fresh realm.
-    if (this.port && this.pageReady) {
-      if (this.pageUsed) {
-        this.pageReady = false;
-        this.port.reload();
-      } else {
-        setTimeout(() => this.events === events && events.message({ op: 'ready' }), 0);
-      }
-    }
+    const host = this.nextHost++;
+    this.hosts.set(host, events);
+    if (this.page === 'failed') this.reload();
+    this.command({ op: 'open', host });
     return {
-      send: (request: EngineRequest) => {
-        const text = JSON.stringify(request);
-        this.pageUsed = true;
-        if (this.port && this.pageReady) this.port.post(text);
-        else this.pending.push(text);
-      },
+      send: (request: EngineRequest) => this.command({ op: 'send', host }, JSON.stringify(request)),
       terminate: () => {
-        if (this.events === events) this.events = null;
-        this.pending = [];
-        this.pageReady = false;
-        this.port?.reload();
+        if (!this.hosts.delete(host)) return;
+        if (this.page === 'up') {
+          this.command({ op: 'close', host });
+          return;
+        }
+        this.pending = this.pending.filter((command) => command.host !== host);
+        // Given up while the page was loading: the page is stuck, load it anew for the next host.
+        if (this.page === 'loading') this.page = 'failed';
       },
     };
   };
+
+  private command(header: PageCommand, payload?: string) {
+    const text = pageText(header, payload);
+    if (this.page === 'up' && this.port) this.port.post(text);
+    else this.pending.push({ host: header.host, text });
+  }
+
+  private reload() {
+    this.page = 'loading';
+    this.port?.reload();
+  }
 }
 
 export interface WebViewRuleEngine extends RuleEngine {
   /** hand this to <EngineWebViewHost bridge={...} /> */
   readonly bridge: WebViewBridge;
+  warm(): void;
 }
 
+/**
+ * The engine on a pool of workers in the hidden web view. React Native does not tell the number of
+ * cores; two workers, each with its own QuickJS heap, are what a phone is given by default.
+ */
 export function createWebViewEngine(options: EngineOptions = {}): WebViewRuleEngine {
   const bridge = new WebViewBridge();
-  const client = new EngineClient(bridge.channelFactory, options);
+  const pool = new EnginePool(bridge.channelFactory, { ...options, size: options.poolSize ?? 2 });
   return {
     bridge,
-    parse: (text, type, parse_js) => client.parse(text, type, parse_js),
-    nextPage: (next_page, page) => client.nextPage(next_page, page),
-    dispose: () => client.dispose(),
+    parse: (text, type, parse_js) => pool.parse(text, type, parse_js),
+    nextPage: (next_page, page) => pool.nextPage(next_page, page),
+    warm: () => pool.warm(),
+    dispose: () => pool.dispose(),
   };
 }
