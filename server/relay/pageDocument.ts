@@ -22,6 +22,8 @@ const BOOTSTRAP = `(function () {
     element.remove();
   });
   window.addEventListener('load', function () { post({ loaded: true, title: document.title }); });
+  // Keys typed in the page stay in its document: Escape is handed on, so the browser around it closes.
+  window.addEventListener('keydown', function (event) { if (event.key === 'Escape') post({ escape: true }); });
   window.addEventListener('click', function (event) {
     var link = event.target && event.target.closest ? event.target.closest('a[href]') : null;
     if (!link || event.defaultPrevented) return;

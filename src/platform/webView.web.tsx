@@ -15,6 +15,7 @@ interface FrameMessage {
   loaded?: unknown;
   title?: unknown;
   navigate?: unknown;
+  escape?: unknown;
 }
 
 function isFrameMessage(data: unknown): data is FrameMessage {
@@ -83,6 +84,9 @@ export function AppWebView({
       const data: unknown = event.data;
       if (!isFrameMessage(data)) return;
       if (typeof data.text === 'string') latest.current.onMessage?.(data.text);
+      // Escape pressed inside the page: as if pressed in the app, which closes the browser around it.
+      else if (data.escape === true)
+        window.document.dispatchEvent(new KeyboardEvent('keyup', { key: 'Escape' }));
       else if (data.loaded === true) {
         if (typeof data.title === 'string' && data.title) latest.current.onTitle?.(data.title);
         pageWindow.postMessage({ [CHANNEL]: true, script: latest.current.pageScript ?? '' }, '*');
