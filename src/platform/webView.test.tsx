@@ -43,6 +43,7 @@ test.each([
   ['javascript:alert(1)', false, false],
   ['file:///data/data/app/secret', false, false],
   ['intent://scan/#Intent;scheme=zxing;end', false, false],
+  ['tel:10086', false, false],
 ])('%s: shown in the page %p, handed to the system %p', (url, shown, handedOver) => {
   const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
   render(<AppWebView url="https://example.com/a" />);

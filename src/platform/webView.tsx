@@ -3,6 +3,7 @@ import { Linking } from 'react-native';
 import { WebView } from 'react-native-webview';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 
+import { checkOutsideAddress } from './outsideAddress';
 import type { AppWebViewProps, WebViewHandle } from './webViewTypes';
 
 export type { AppWebViewProps, WebViewHandle } from './webViewTypes';
@@ -14,20 +15,24 @@ function guarded(script: string): string {
 
 /** Addresses the web view shows itself; any other scheme belongs to another app. */
 const SHOWN_SCHEMES = new Set(['http:', 'https:', 'about:', 'data:', 'blob:']);
-/** Never handed on: they would run or read something on the device rather than open an app. */
-const REFUSED_SCHEMES = new Set(['javascript:', 'file:', 'content:', 'intent:']);
 
 function scheme(url: string): string {
-  return /^[a-z][a-z0-9+.-]*:/i.exec(url)?.[0].toLowerCase() ?? '';
+  return /^[a-z][a-z0-9+.-]*:/i.exec(url.trim())?.[0].toLowerCase() ?? '';
 }
 
-/** Mail, phone and app addresses leave the page for the system instead of showing an error page. */
+/**
+ * Mail and payment addresses leave the page for the system instead of showing an error page; what
+ * the app would not open anywhere else (scripts, files, other apps' schemes) goes nowhere.
+ */
 function handOver(request: ShouldStartLoadRequest): boolean {
-  const kind = scheme(request.url);
-  if (SHOWN_SCHEMES.has(kind)) return true;
-  if (kind && !REFUSED_SCHEMES.has(kind)) {
-    Linking.openURL(request.url).catch((error: unknown) => console.warn('[webview link]', error));
+  if (SHOWN_SCHEMES.has(scheme(request.url))) return true;
+  try {
+    checkOutsideAddress(request.url);
+  } catch (error) {
+    console.warn('[webview link]', error instanceof Error ? error.message : error);
+    return false;
   }
+  Linking.openURL(request.url).catch((error: unknown) => console.warn('[webview link]', error));
   return false;
 }
 
