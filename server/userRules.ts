@@ -1,3 +1,5 @@
+import { MUTE_WORD_LIMITS } from '../src/lists/muteWords';
+
 /** Rules for account names, e-mail addresses and passwords, checked by the server on every change. */
 
 export const MAX_NAME_LENGTH = 50;
@@ -33,16 +35,14 @@ export function passwordAcceptable(password: string): boolean {
   return characters >= PASSWORD_LENGTH.min && characters <= PASSWORD_LENGTH.max;
 }
 
-export const MUTE_WORDS = { count: 200, length: 50 } as const;
-
 /** What is wrong with a list of mute words, if anything: texts, a bounded number of bounded length. */
 export function muteWordsProblem(words: unknown): string | undefined {
   if (!Array.isArray(words) || !words.every((word) => typeof word === 'string')) {
     return 'mute words are a list of texts';
   }
-  if (words.length > MUTE_WORDS.count) return `at most ${MUTE_WORDS.count} mute words`;
-  if (words.some((word: string) => word.length > MUTE_WORDS.length)) {
-    return `a mute word has at most ${MUTE_WORDS.length} characters`;
+  if (words.length > MUTE_WORD_LIMITS.count) return `at most ${MUTE_WORD_LIMITS.count} mute words`;
+  if (words.some((word: string) => word.length > MUTE_WORD_LIMITS.length)) {
+    return `a mute word has at most ${MUTE_WORD_LIMITS.length} characters`;
   }
   return undefined;
 }

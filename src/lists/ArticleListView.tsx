@@ -84,15 +84,13 @@ export function ArticleListView<T>({
     if (onEndReached && filling.short()) onEndReached();
   };
   const [revealed, setRevealed] = useState(false);
-  const { shown, hidden } = useMemo(
-    () =>
-      muteWords && !revealed
-        ? (withoutMuted(data as readonly ArticleItem[], muteWords) as { shown: T[]; hidden: number })
-        : { shown: data, hidden: 0 },
-    [data, muteWords, revealed],
-  );
-  // Cards and keys are named by their place in the whole list, which the screen's model keeps.
-  const placeOf = (item: T) => (shown === data ? -1 : data.indexOf(item));
+  const { shown, hidden, places } = useMemo(() => {
+    if (!muteWords || revealed) return { shown: data, hidden: 0, places: undefined };
+    const kept = withoutMuted(data as readonly ArticleItem[], muteWords) as { shown: T[]; hidden: number };
+    // Cards and keys are named by their place in the whole list, which the screen's model keeps.
+    return { ...kept, places: new Map(data.map((item, place) => [item, place])) };
+  }, [data, muteWords, revealed]);
+  const placeOf = (item: T, index: number) => places?.get(item) ?? index;
 
   return (
     <RefreshableList
@@ -105,9 +103,9 @@ export function ArticleListView<T>({
           testID={testID}
           style={styles.list}
           data={shown}
-          keyExtractor={(item, index) => keyOf(item, placeOf(item) < 0 ? index : placeOf(item))}
+          keyExtractor={(item, index) => keyOf(item, placeOf(item, index))}
           initialNumToRender={20}
-          renderItem={({ item, index }) => renderCard(item, placeOf(item) < 0 ? index : placeOf(item))}
+          renderItem={({ item, index }) => renderCard(item, placeOf(item, index))}
           onEndReached={onEndReached}
           onEndReachedThreshold={0.2}
           onLayout={(event) => {

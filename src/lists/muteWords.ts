@@ -1,5 +1,8 @@
 import type { ArticleItem } from '../engine/types';
 
+/** How many mute words a reader keeps, and how long each may be (the server holds the same bounds). */
+export const MUTE_WORD_LIMITS = { count: 200, length: 50 } as const;
+
 /**
  * Text as mute words are compared: NFKC folds full-width letters, digits and punctuation into their
  * usual forms, then case is ignored.

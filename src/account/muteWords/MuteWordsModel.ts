@@ -1,6 +1,6 @@
 import type { Services } from '../../app/services';
 import { ScreenModel } from '../../app/ScreenModel';
-import { foldForMatch } from '../../lists/muteWords';
+import { foldForMatch, MUTE_WORD_LIMITS } from '../../lists/muteWords';
 import { errorText } from '../errorText';
 
 export interface MuteWordsState {
@@ -12,8 +12,8 @@ export interface MuteWordsState {
 }
 
 export const NOT_SAVED = '屏蔽词未保存：';
-export const MAX_WORD_LENGTH = 50;
-export const MAX_WORDS = 200;
+export const MAX_WORD_LENGTH = MUTE_WORD_LIMITS.length;
+const MAX_WORDS = MUTE_WORD_LIMITS.count;
 
 /**
  * The reader's mute words, kept on their account: articles whose title, description or categories
