@@ -119,6 +119,12 @@ const fixtures: Record<string, ClassFixture> = {
     }),
     acl: ({ owner }) => ({ [owner.id]: { read: true } }),
   },
+  source_health: {
+    creator: 'master',
+    change: { state: 'ok' },
+    fields: (_, m) => ({ market: pointerTo('market', m), state: 'failed', items: 0, failure: '坏了' }),
+    acl: () => ({ '*': { read: true } }),
+  },
 };
 
 /**
@@ -167,6 +173,8 @@ const serviceMatrix: Record<string, Row> = {
   client_update: { ...serviceSide, find: ALL, get: ALL },
   // Written by the push adapter alone; read by the user signed in on the device.
   device_notification: { find: OWNER_ONLY, get: OWNER_ONLY, create: NOBODY, update: NOBODY, delete: NOBODY },
+  // Written by the market check alone (administrators included in "nobody"); read by signed-in users.
+  source_health: { find: SIGNED_IN, get: SIGNED_IN, create: NOBODY, update: NOBODY, delete: NOBODY },
 };
 
 // Subscriptions and session logs are read by their owner and the administrators only.

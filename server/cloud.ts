@@ -4,6 +4,7 @@ import { pointerId, writes } from './cloudObjects';
 import { guardInstallation } from './installationRules';
 import { Permissions, recordPermissions } from './recordAccess';
 import { ADMIN_ROLE, OWNED_CLASSES, SOURCE_ACTIONS } from './schema';
+import { SOURCE_HEALTH } from './sourceCheck/healthSchema';
 import { emailProblem, muteWordsProblem, nameKey, nameProblem } from './userRules';
 
 type CloudParse = typeof ParseNode;
@@ -145,4 +146,9 @@ export function registerTriggers(Parse: CloudParse): void {
   });
 
   Parse.Cloud.beforeSave(Parse.Installation, (request) => guardInstallation(Parse, request));
+
+  // Health records are the market check's findings: nobody else writes them, administrators included.
+  Parse.Cloud.beforeSave(SOURCE_HEALTH, ({ master }) => {
+    if (!master) forbidden('health records are written by the source check');
+  });
 }

@@ -11,6 +11,10 @@ import { ADMIN_ROLE } from './schema';
  * | action_logs                   | read   |            |                 | read/write     |
  * | market_comments               | read   |            | read/write      | read/write     |
  *
+ * Records the service writes with the master key carry the rule it gives them, and no client writes
+ * them (class-level permissions): `device_notification` (the device's user reads it) and
+ * `source_health` (every signed-in user reads it).
+ *
  * Subscriptions and session logs are read by their owner only: the app reads `installed` filtered on
  * the signed-in user and never reads `user_logs`, so nobody else needs them.
  */

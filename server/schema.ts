@@ -1,4 +1,5 @@
 import { deviceNotificationClass } from './push/noticeSchema';
+import { sourceHealthClass } from './sourceCheck/healthSchema';
 
 /**
  * Every class the app reads or writes, with field types, class-level permissions and indexes.
@@ -262,6 +263,7 @@ export const classDefinitions: ClassDefinition[] = [
     classLevelPermissions: serviceSide(),
   },
   deviceNotificationClass,
+  sourceHealthClass,
 ];
 
 /** Classes whose records name their writer in `user`; the server checks that name against the session. */
