@@ -6,6 +6,7 @@ import { useServices } from '../../app/services';
 import { RefreshableList } from '../../ui/RefreshableList';
 import type { ScreenNavigation, SourceDetailParams } from '../navigation';
 import { SourceDetailModel } from './SourceDetailModel';
+import { SourceHealthLine } from './SourceHealthLine';
 import { SourceInfoView } from './SourceInfoView';
 import { BAR_STRIP_HEIGHT, SubscriptionBar } from './SubscriptionBar';
 import { UpdateLogView } from './UpdateLogView';
@@ -20,6 +21,7 @@ export function SourceDetailScreen({ navigation, route }: SourceDetailScreenProp
   const services = useServices();
   const [model] = useState(() => new SourceDetailModel(services, navigation, route.params));
   const info = useModelState(model.info);
+  const health = useModelState(model.health);
   const updateLog = useModelState(model.updateLog);
   const bar = useModelState(model.bar);
 
@@ -36,7 +38,11 @@ export function SourceDetailScreen({ navigation, route }: SourceDetailScreenProp
         renderList={({ ListHeaderComponent, ...refresh }) => (
           <ScrollView {...refresh} contentContainerStyle={styles.content}>
             {ListHeaderComponent}
-            <SourceInfoView state={info} onOpenHomePage={model.info.openHomePage} />
+            <SourceInfoView
+              state={info}
+              onOpenHomePage={model.info.openHomePage}
+              status={<SourceHealthLine state={health} />}
+            />
             <UpdateLogView state={updateLog} />
             <View style={styles.barSpace} />
           </ScrollView>

@@ -127,6 +127,20 @@ export interface HexoTemplateAttributes {
   injected_js: string;
 }
 
+/** The last check of a market source's newest rule, written by the service's market check. */
+export interface SourceHealthAttributes {
+  market: Parse.Object<MarketAttributes>;
+  state: 'ok' | 'failed';
+  /** articles on the first page */
+  items: number;
+  /** articles on page 2, for a rule with a next page */
+  next_items?: number;
+  duration_ms: number;
+  /** why the check failed, in the app's words */
+  failure?: string;
+  checked_at: Date;
+}
+
 export interface ClassAttributes {
   market: MarketAttributes;
   fetch: FetchAttributes;
@@ -141,6 +155,7 @@ export interface ClassAttributes {
   user_creations: UserCreationAttributes;
   user_creation_template: CreationTemplateAttributes;
   user_creation_hexo_template: HexoTemplateAttributes;
+  source_health: SourceHealthAttributes;
 }
 
 export type ClassName = keyof ClassAttributes;
