@@ -144,9 +144,11 @@ test('npm run check-sources stores one record per source and prints the table', 
   expect(line(RULELESS_NAME)).toMatch(/失败.*该栈点还没有抓取规则$/);
 });
 
-test('a later check replaces each record: a repaired source is ok again, without failure text', async () => {
+test('a later check replaces each record and drops those of removed sources', async () => {
   const { sourceIds } = testStack();
   const before = await healthRecords();
+  expect(before.has(rulelessSource)).toBe(true);
+  await rest('DELETE', `/classes/market/${rulelessSource}`, { master: true });
   await created('fetch', {
     website: pointerTo('market', sourceIds.qinghe),
     url: `${testStack().origin}/demo/qinghe/`,
@@ -171,4 +173,5 @@ test('a later check replaces each record: a repaired source is ok again, without
   expect(repaired).toMatchObject({ state: 'ok', items: 1 });
   expect(repaired).not.toHaveProperty('failure');
   expect(repaired).not.toHaveProperty('next_items');
+  expect(after.has(rulelessSource)).toBe(false);
 });

@@ -15,8 +15,8 @@ export interface SourceCheckOptions {
   allowedHosts: readonly string[];
   /** the engine to run the rules in; else a Node pool made and ended for this run */
   engine?: RuleEngine;
-  /** sources checked at once */
-  concurrency?: number;
+  /** once true, the run stores nothing more and ends (the server is stopping: its checks fail) */
+  cancelled?: () => boolean;
 }
 
 export interface SourceReport extends RuleCheck {
@@ -33,16 +33,29 @@ interface StoredRule {
   next_page?: string;
 }
 
+/** The backend's largest result (`maxLimit`). */
+const PAGE = 1000;
+/** Sources checked at once: as many as the engine pool runs, at most. */
+const CHECKS_AT_ONCE = 4;
+
 const pointer = (className: string, objectId: string) => ({ __type: 'Pointer', className, objectId });
 
-async function marketSources(connection: MasterConnection): Promise<{ objectId: string; name?: string }[]> {
-  const query = whereParam({}, { keys: 'name', order: 'createdAt', limit: '1000' });
-  const { body } = await masterRequest<{ results: { objectId: string; name?: string }[] }>(
-    connection,
-    'GET',
-    `/classes/market?${query}`,
-  );
-  return body.results;
+/** Records of a class, a page of the backend's largest result at a time. */
+async function everyRecord<T>(connection: MasterConnection, className: string, keys: string): Promise<T[]> {
+  const records: T[] = [];
+  for (;;) {
+    const query = whereParam(
+      {},
+      { keys, order: 'createdAt', limit: String(PAGE), skip: String(records.length) },
+    );
+    const { body } = await masterRequest<{ results: T[] }>(
+      connection,
+      'GET',
+      `/classes/${className}?${query}`,
+    );
+    records.push(...body.results);
+    if (body.results.length < PAGE) return records;
+  }
 }
 
 /** The newest `fetch` record of a source: the rule its readers get. */
@@ -86,6 +99,22 @@ async function storeHealth(connection: MasterConnection, report: SourceReport): 
     });
 }
 
+/** Health records of sources no longer in the market go with them. */
+async function dropRecordsOfRemovedSources(
+  connection: MasterConnection,
+  sources: Set<string>,
+): Promise<void> {
+  const records = await everyRecord<{ objectId: string; market?: { objectId: string } }>(
+    connection,
+    SOURCE_HEALTH,
+    'market',
+  );
+  for (const record of records) {
+    if (!record.market || !sources.has(record.market.objectId))
+      await masterRequest(connection, 'DELETE', `/classes/${SOURCE_HEALTH}/${record.objectId}`);
+  }
+}
+
 /**
  * Checks the newest rule of every market source (first page and page 2) in the Node engine, fetching
  * through the relay's address checks, and stores one health record per source. Answers the reports in
@@ -96,7 +125,7 @@ export async function checkSources(options: SourceCheckOptions): Promise<SourceR
   const engine = options.engine ?? createNodeEngine();
   const loader = { http: checkedHttpClient(checkPolicy(options.appOrigin, options.allowedHosts)), engine };
   try {
-    const sources = await marketSources(connection);
+    const sources = await everyRecord<{ objectId: string; name?: string }>(connection, 'market', 'name');
     const reports: SourceReport[] = new Array(sources.length);
     let next = 0;
     const worker = async () => {
@@ -107,13 +136,15 @@ export async function checkSources(options: SourceCheckOptions): Promise<SourceR
         const check: RuleCheck = rule
           ? await checkRule(loader, rule, objectId)
           : { state: 'failed', items: 0, durationMs: 0, failure: NO_RULE };
+        if (options.cancelled?.()) return;
         const report = { ...check, sourceId: objectId, name, checkedAt: new Date() };
         await storeHealth(connection, report);
         reports[index] = report;
       }
     };
-    const concurrency = Math.max(1, options.concurrency ?? 4);
-    await Promise.all(Array.from({ length: Math.min(concurrency, sources.length) }, worker));
+    await Promise.all(Array.from({ length: Math.min(CHECKS_AT_ONCE, sources.length) }, worker));
+    if (options.cancelled?.()) return reports.filter(Boolean);
+    await dropRecordsOfRemovedSources(connection, new Set(sources.map((source) => source.objectId)));
     return reports;
   } finally {
     if (!options.engine) engine.dispose();

@@ -16,15 +16,16 @@ export function checkPolicy(appOrigin: string, allowedHosts: readonly string[]):
  * address checks, limits and passed headers, so a rule reads here what it reads in the web build.
  */
 export function checkedHttpClient(policy: TargetPolicy): HttpClient {
-  async function body(url: string, options: HttpRequestOptions = {}, bytes = false): Promise<Buffer> {
-    const answer = await relayFetch({ url, ...options, bytes }, policy);
+  async function read(url: string, options: HttpRequestOptions = {}, bytes = false): Promise<Buffer> {
+    const { method, headers, body } = options;
+    const answer = await relayFetch({ url, method, headers, body, bytes }, policy);
     if (answer.status < 200 || answer.status >= 300) throw new HttpError(answer.status, url);
     return answer.body;
   }
   return {
-    text: async (url, options) => (await body(url, options)).toString('utf8'),
+    text: async (url, options) => (await read(url, options)).toString('utf8'),
     json: async <T>(url: string, options?: HttpRequestOptions) =>
-      JSON.parse((await body(url, options)).toString('utf8')) as T,
-    base64: async (url, options) => (await body(url, options, true)).toString('base64'),
+      JSON.parse((await read(url, options)).toString('utf8')) as T,
+    base64: async (url, options) => (await read(url, options, true)).toString('base64'),
   };
 }

@@ -3,7 +3,7 @@ import type { RuleEngine } from '../../src/engine/RuleEngine';
 import { checkSources, type SourceCheckOptions } from './checkSources';
 
 export interface ScheduledChecks {
-  /** No further check starts; a running one is cut short (its engine ends). */
+  /** No further check starts; a running one is cut short (its engine ends) and stores nothing more. */
   stop(): void;
 }
 
@@ -12,7 +12,7 @@ export interface ScheduledChecks {
  * a check starts only after the previous one ended. A failed run is logged and the schedule goes on.
  */
 export function scheduleSourceChecks(
-  options: Omit<SourceCheckOptions, 'engine'> & { intervalMs: number },
+  options: Omit<SourceCheckOptions, 'engine' | 'cancelled'> & { intervalMs: number },
 ): ScheduledChecks {
   let stopped = false;
   let timer: NodeJS.Timeout | undefined;
@@ -21,7 +21,7 @@ export function scheduleSourceChecks(
   const run = async () => {
     engine = createNodeEngine();
     try {
-      const reports = await checkSources({ ...options, engine });
+      const reports = await checkSources({ ...options, engine, cancelled: () => stopped });
       const failed = reports.filter((report) => report.state === 'failed').length;
       if (failed > 0) console.warn(`[source check] ${failed} of ${reports.length} sources failed`);
     } catch (error) {
