@@ -5,7 +5,7 @@ import { SourceInfoModel } from './SourceInfoModel';
 import { SubscriptionBarModel } from './SubscriptionBarModel';
 import { UpdateLogModel } from './UpdateLogModel';
 
-/** The source detail page (`MarketDetail`, `HomeDetail`): three parts, each with its own state. */
+/** The source detail page (`MarketDetail`, `HomeDetail`): its parts, each with its own state. */
 export class SourceDetailModel {
   readonly info: SourceInfoModel;
   readonly health: SourceHealthModel;
@@ -28,7 +28,7 @@ export class SourceDetailModel {
    * Slides the bar in and logs the opening; the parts load. With the bar's own "view" after its
    * subscription check, every opening of the page writes two "view" logs.
    */
-  /** A pull on the page loads its information and update log again (after a failure, say). */
+  /** A pull on the page loads every part but the bar again (after a failure, say). */
   reload = async (): Promise<void> => {
     await Promise.all([this.info._loadData(), this.health._loadData(), this.updateLog._loadData()]);
   };
