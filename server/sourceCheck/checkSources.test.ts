@@ -33,15 +33,38 @@ interface HealthRecord {
 }
 
 const BROKEN_SCRIPT_FAILURE = '解析失败: 故意弄坏的规则';
-const LOOPBACK_NAME = '本机地址栈点';
 const RULELESS_NAME = '无规则栈点';
+
+const ONE_ITEM = "return [{ title: '一篇', link: 'http://example.com/' }]";
+
+/** Sources of this file's own, each broken in its own way, and what their check says. */
+const BROKEN: { name: string; rule?: (origin: string) => Record<string, unknown>; failure: RegExp }[] = [
+  {
+    // This machine under another name than the stack's origin: the relay's checks refuse it.
+    name: '本机地址栈点',
+    rule: (origin) => ({ url: `${origin.replace('127.0.0.1', 'localhost')}/demo/trail/rss.xml` }),
+    failure: /^不能访问内部地址：localhost$/,
+  },
+  { name: '空列表栈点', rule: () => ({ parse_js: 'return []' }), failure: /^第 1 页没有文章$/ },
+  {
+    name: '坏下一页栈点',
+    rule: () => ({ next_page: "throw new Error('没有下一页')" }),
+    failure: /^下一页地址：.*没有下一页/,
+  },
+  {
+    name: '缺第二页栈点',
+    rule: (origin) => ({ next_page: `${JSON.stringify(`${origin}/demo/trail/missing-`)} + $PAGE` }),
+    failure: /^第 2 页：网络请求失败：HTTP 404$/,
+  },
+  { name: RULELESS_NAME, failure: /^该栈点还没有抓取规则$/ },
+];
 
 /** Articles on page 1 and page 2 of a paged demo site. */
 const pages = (total: number, size: number) => ({ items: size, next_items: Math.min(size, total - size) });
 
 let reader: Session;
-let loopbackSource: string;
-let rulelessSource: string;
+/** ids of the broken sources, in the order of the table */
+let brokenSources: string[];
 
 async function created(className: string, body: Record<string, unknown>): Promise<string> {
   const result = await rest<{ objectId: string }>('POST', `/classes/${className}`, { master: true, body });
@@ -80,15 +103,20 @@ beforeAll(async () => {
     parse_js: "throw new Error('故意弄坏的规则')",
     update: '坏掉的版本',
   });
-  // A rule reading this machine under another name than the stack's origin: the relay refuses it.
-  loopbackSource = await created('market', { name: LOOPBACK_NAME, ACL: { '*': { read: true } } });
-  await created('fetch', {
-    website: pointerTo('market', loopbackSource),
-    url: `${origin.replace('127.0.0.1', 'localhost')}/demo/trail/rss.xml`,
-    type: 'xml',
-    parse_js: 'return []',
-  });
-  rulelessSource = await created('market', { name: RULELESS_NAME, ACL: { '*': { read: true } } });
+  brokenSources = await Promise.all(
+    BROKEN.map(async ({ name, rule }) => {
+      const id = await created('market', { name, ACL: { '*': { read: true } } });
+      if (rule)
+        await created('fetch', {
+          website: pointerTo('market', id),
+          url: `${origin}/demo/trail/rss.xml`,
+          type: 'xml',
+          parse_js: ONE_ITEM,
+          ...rule(origin),
+        });
+      return id;
+    }),
+  );
 });
 
 test('the check is off unless switched on, every six hours when on', () => {
@@ -120,8 +148,6 @@ test('npm run check-sources stores one record per source and prints the table', 
     [sourceIds.qicheng, { state: 'ok', ...pages(QICHENG_POSTS.length, QICHENG_PAGE_SIZE) }],
     [sourceIds.shuxiang, { state: 'ok', ...pages(SHUXIANG_NOTES.length, SHUXIANG_PAGE_SIZE) }],
     [sourceIds.qinghe, { state: 'failed', items: 0, failure: BROKEN_SCRIPT_FAILURE }],
-    [loopbackSource, { state: 'failed', items: 0, failure: '不能访问内部地址：localhost' }],
-    [rulelessSource, { state: 'failed', items: 0, failure: '该栈点还没有抓取规则' }],
   ];
   for (const [sourceId, fields] of expected) {
     const [record, ...more] = records.get(sourceId) ?? [];
@@ -132,6 +158,12 @@ test('npm run check-sources stores one record per source and prints the table', 
     expect(record.duration_ms).toBeGreaterThanOrEqual(0);
     expect(Date.now() - Date.parse(record.checked_at.iso)).toBeLessThan(120_000);
   }
+
+  BROKEN.forEach(({ failure }, index) => {
+    const [record, ...more] = records.get(brokenSources[index]) ?? [];
+    expect(more).toHaveLength(0);
+    expect(record).toMatchObject({ state: 'failed', failure: expect.stringMatching(failure) });
+  });
 
   const lines = outcome.stdout.split('\n');
   expect(lines[0]).toMatch(/^栈点\s+状态\s+文章\s+用时\s+失败原因$/);
@@ -147,8 +179,9 @@ test('npm run check-sources stores one record per source and prints the table', 
 test('a later check replaces each record and drops those of removed sources', async () => {
   const { sourceIds } = testStack();
   const before = await healthRecords();
-  expect(before.has(rulelessSource)).toBe(true);
-  await rest('DELETE', `/classes/market/${rulelessSource}`, { master: true });
+  const ruleless = brokenSources[BROKEN.length - 1];
+  expect(before.has(ruleless)).toBe(true);
+  await rest('DELETE', `/classes/market/${ruleless}`, { master: true });
   await created('fetch', {
     website: pointerTo('market', sourceIds.qinghe),
     url: `${testStack().origin}/demo/qinghe/`,
@@ -173,5 +206,5 @@ test('a later check replaces each record and drops those of removed sources', as
   expect(repaired).toMatchObject({ state: 'ok', items: 1 });
   expect(repaired).not.toHaveProperty('failure');
   expect(repaired).not.toHaveProperty('next_items');
-  expect(after.has(rulelessSource)).toBe(false);
+  expect(after.has(ruleless)).toBe(false);
 });
