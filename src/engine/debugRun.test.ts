@@ -106,6 +106,7 @@ describe('where a script error is', () => {
       'TypeError',
     ],
     ['a syntax error on the first line', 'return [;', 1, 9, 'return [;', 'SyntaxError'],
+    ['a script that ends too early: its last line', 'var a = [1,\n  2', 2, 4, '  2', 'SyntaxError'],
   ])('%s: its line and column', async (_label, script, line, column, text, name) => {
     const run = await debug('<a/>', 'xml', script);
     expect(run.ok).toBe(false);

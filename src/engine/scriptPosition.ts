@@ -24,6 +24,11 @@ export function scriptPosition(
   // QuickJS counts line feeds only.
   const lines = source.split('\n');
   const line = Number(frame[1]) - (kind === 'parse' ? FUNCTION_HEADER_LINES : 0);
-  if (line < 1 || line > lines.length) return null;
+  if (line < 1) return null;
+  // A script that ends too early ("expecting '}'") is reported on the line the wrapper closes it.
+  if (line > lines.length) {
+    const last = lines[lines.length - 1].replace(/\r$/, '');
+    return { line: lines.length, column: last.length + 1, text: last };
+  }
   return { line, column: Number(frame[2]), text: lines[line - 1].replace(/\r$/, '') };
 }
