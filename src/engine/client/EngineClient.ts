@@ -132,8 +132,8 @@ export class EngineClient implements RuleEngine {
     const outcome = await this.submitParse(text, type, parse_js, false);
     if (outcome.ok) return outcome.json === undefined ? undefined : JSON.parse(outcome.json);
     const { error } = outcome;
-    if (error.kind === 'json' || error.kind === 'xml' || error.kind === 'dom') throw parseFailure(error);
-    console.warn('[PARSE DATA ERR]', scriptError(error));
+    if (error.kind !== 'json' && error.kind !== 'xml' && error.kind !== 'dom')
+      console.warn('[PARSE DATA ERR]', scriptError(error));
     throw parseFailure(error);
   }
 
