@@ -16,11 +16,10 @@ export interface RuleEditorProps {
   onChange: (patch: Partial<RuleDraft>) => void;
   onRun: () => void;
   onSave: () => void;
-  onRestore: (entry: HistoryEntry) => void;
 }
 
 /** The rule's script and expression: editable for the creation's author, shown as they are otherwise. */
-export function RuleEditor({ state, onChange, onRun, onSave, onRestore }: RuleEditorProps) {
+export function RuleEditor({ state, onChange, onRun, onSave }: RuleEditorProps) {
   const { draft, editable } = state;
   return (
     <View testID="debug-editor">
@@ -74,7 +73,13 @@ export function RuleEditor({ state, onChange, onRun, onSave, onRestore }: RuleEd
   );
 }
 
-export function HistoryView({ state, onRestore }: Pick<RuleEditorProps, 'state' | 'onRestore'>) {
+export interface HistoryViewProps {
+  state: RuleDebugState;
+  onRestore: (entry: HistoryEntry) => void;
+}
+
+/** The creation's earlier rules, newest first, each to put back into the editor. */
+export function HistoryView({ state, onRestore }: HistoryViewProps) {
   return (
     <View testID="debug-history">
       {state.historyError ? <Text style={s.failure}>{state.historyError}</Text> : null}
