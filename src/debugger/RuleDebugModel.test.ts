@@ -162,6 +162,11 @@ test('edit, run without saving, save: the old rule joins the history and can be 
   expect(await creationRecord(id)).toMatchObject({ parse_js: ATOM_SCRIPT, next_page: NEXT() });
   expect(model.state.history).toMatchObject([{ parse_js: 'return [;', next_page: '' }]);
 
+  // Saving what is already saved keeps no second copy.
+  await model.save();
+  expect(model.state.saveMessage).toEqual({ ok: false, text: '规则没有改动，无需保存' });
+  expect(model.state.history).toHaveLength(1);
+
   model.restore(model.state.history[0]);
   expect(model.state.draft).toEqual({ parse_js: 'return [;', next_page: '' });
   await model.save();

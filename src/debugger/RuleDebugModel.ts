@@ -130,6 +130,8 @@ export class RuleDebugModel extends ScreenModel<RuleDebugState> {
   private stored: RuleDraft = { parse_js: '', next_page: '' };
   /** the last first-page answer, for the `$DOM` selector probe */
   private answerText: string | null = null;
+  /** the script and expression of the last run, which page 2 is parsed with */
+  private ranWith: RuleDraft = { parse_js: '', next_page: '' };
   /** counts runs: the steps of an older run are dropped */
   private generation = 0;
   private opened = false;
@@ -197,6 +199,7 @@ export class RuleDebugModel extends ScreenModel<RuleDebugState> {
     const draft = this.state.draft;
     const options = (rule.options ?? {}) as HttpRequestOptions;
     this.answerText = null;
+    this.ranWith = draft;
     const request: RequestStep = {
       url: rule.url,
       method: options.method ?? 'GET',
@@ -244,7 +247,7 @@ export class RuleDebugModel extends ScreenModel<RuleDebugState> {
       this.setState({ pageTwo: { running: false, url, error: fetched.error } });
       return;
     }
-    const parsed = await this.parsePage(fetched.text, rule, this.state.draft.parse_js);
+    const parsed = await this.parsePage(fetched.text, rule, this.ranWith.parse_js);
     if (generation !== this.generation) return;
     this.setState({
       pageTwo: parsed.ok
@@ -282,6 +285,10 @@ export class RuleDebugModel extends ScreenModel<RuleDebugState> {
   async save(): Promise<void> {
     if (!this.state.editable || this.state.saving) return;
     const draft = this.state.draft;
+    if (draft.parse_js === this.stored.parse_js && draft.next_page === this.stored.next_page) {
+      this.setState({ saveMessage: { ok: false, text: DEBUG_TEXTS.unchanged } });
+      return;
+    }
     this.setState({ saving: true, saveMessage: undefined });
     try {
       await saveRule(this.services.backend, this.params.id, this.stored, draft);

@@ -4,6 +4,7 @@ export const DEBUG_TEXTS = {
   loadFailed: '读取规则失败：',
   saveFailed: '保存失败：',
   saved: '已保存，原规则已存入历史',
+  unchanged: '规则没有改动，无需保存',
   historyFailed: '读取历史失败：',
   run: '运行',
   save: '保存',
