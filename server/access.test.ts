@@ -402,6 +402,23 @@ describe('users and roles', () => {
   );
 });
 
+test('a creation deleted by its owner takes its rule history with it', async () => {
+  const creation = await makeRecord('user_creations');
+  const history = await rest<{ objectId: string }>('POST', '/classes/user_creation_history', {
+    session: actors.owner,
+    body: {
+      ...fixtures.user_creation_history.fields(actors, marketId),
+      creation: pointerTo('user_creations', creation),
+    },
+  });
+  expect(history.status).toBe(201);
+  expect(
+    (await rest('DELETE', `/classes/user_creations/${creation}`, { session: actors.owner })).status,
+  ).toBe(200);
+  const left = await rest('GET', `/classes/user_creation_history/${history.body.objectId}`, { master: true });
+  expect(left.status).toBe(404);
+});
+
 describe('fields only the service writes', () => {
   const comment = () => fixtures.market_comments.fields(actors, marketId);
   const feedback = () => fixtures.feedback.fields(actors, marketId);

@@ -108,6 +108,14 @@ export function registerTriggers(Parse: CloudParse): void {
     });
   }
 
+  // A deleted creation takes its rule history with it.
+  Parse.Cloud.afterDelete('user_creations', async ({ object }) => {
+    const history = await new Parse.Query('user_creation_history')
+      .equalTo('creation', object)
+      .findAll({ useMasterKey: true });
+    await Parse.Object.destroyAll(history, { useMasterKey: true });
+  });
+
   // A profile (name, picture) is public so that comments can show who wrote them; the private fields
   // are hidden by the class's protected fields. Parse Server adds a new user's own access.
   function profileAcl(userId: string | undefined): ParseNode.ACL {
