@@ -110,6 +110,14 @@ export interface UserCreationAttributes {
   logo?: Parse.File;
 }
 
+/** An earlier parse script and next-page expression of a creation, readable by its owner alone. */
+export interface CreationHistoryAttributes {
+  user: Parse.User;
+  creation: Parse.Object<UserCreationAttributes>;
+  parse_js: string;
+  next_page: string;
+}
+
 export interface CreationTemplateAttributes {
   parse_js: string;
   inject_js: string;
@@ -153,6 +161,7 @@ export interface ClassAttributes {
   feedback: FeedbackAttributes;
   push_history: PushHistoryAttributes;
   user_creations: UserCreationAttributes;
+  user_creation_history: CreationHistoryAttributes;
   user_creation_template: CreationTemplateAttributes;
   user_creation_hexo_template: HexoTemplateAttributes;
   source_health: SourceHealthAttributes;
