@@ -2,25 +2,12 @@
  * What the reader already has, by feed address: the market sources whose newest rule reads a feed,
  * the reader's subscriptions and the reader's feed creations. The OPML import and export read it.
  */
-import type * as ParseType from 'parse';
-
 import type { Services } from '../../app/services';
 import type { Backend } from '../../services/backend/Backend';
 import { signedInUser } from '../../market/stored';
+import { findAll } from '../../services/backend/paging';
+import { subscribedSourceIds } from '../../services/backend/subscriptions';
 import { feedAddressKey, type OpmlFeed } from './opml';
-
-/** The largest page the backend hands out. */
-const PAGE = 1000;
-
-/** Every record a query finds, page by page. */
-async function findAll<T extends ParseType.Object>(query: ParseType.Query<T>): Promise<T[]> {
-  const all: T[] = [];
-  for (let skip = 0; ; skip += PAGE) {
-    const page = await query.skip(skip).limit(PAGE).find();
-    all.push(...page);
-    if (page.length < PAGE) return all;
-  }
-}
 
 export interface MarketFeed {
   sourceId: string;
@@ -86,10 +73,7 @@ export async function creationFeeds(services: Services): Promise<Map<string, Cre
 
 /** The sources the reader subscribes to. */
 async function subscribedSources(backend: Backend): Promise<Set<string>> {
-  const subscriptions = await findAll(
-    backend.query('installed').equalTo('user', signedInUser(backend)).select('website'),
-  );
-  return new Set(subscriptions.flatMap((subscription) => subscription.get('website')?.id ?? []));
+  return subscribedSourceIds(backend, signedInUser(backend));
 }
 
 /** The reader's feeds as an OPML list: subscribed feed sources, then feed creations, each address once. */

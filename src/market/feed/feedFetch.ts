@@ -1,13 +1,13 @@
 import type { Services } from '../../app/services';
 import type { ArticleItem } from '../../engine/types';
 import type { Backend, User } from '../../services/backend/Backend';
+import { newestFirst } from '../../services/backend/paging';
+import { subscriptionsOf } from '../../services/backend/subscriptions';
 import { userTag, websiteTag } from '../../services/push/tags';
 import { signedInUser } from '../stored';
 import { feedItem, type PushRecord } from './feedItem';
 
 export const PAGE_SIZE = 20;
-/** The largest page the backend hands out: subscriptions are read in pages of this size. */
-export const SUBSCRIPTION_PAGE = 1000;
 /** The most values the backend takes in one `$in`: more sources are asked for in several queries. */
 export const SOURCES_PER_QUERY = 5000;
 
@@ -30,17 +30,11 @@ export function addPushTags(services: Services, user: User, sourceTags: string[]
 export async function fetchFeed(services: Services, skip = 0): Promise<ArticleItem[]> {
   const { backend } = services;
   const user = signedInUser(backend);
-  const subscriptions = await allSubscriptions(backend, user);
-
-  const sources: string[] = [];
-  const sourceTags: string[] = [];
-  for (const subscription of subscriptions) {
-    const id = subscription.get('website')?.id;
-    // A subscription that names no source has nothing to show.
-    if (!id) continue;
-    sources.push(id);
-    if (subscription.get('notification') !== false) sourceTags.push(websiteTag(id));
-  }
+  const subscriptions = await subscriptionsOf(backend, user);
+  const sources = subscriptions.map((entry) => entry.sourceId);
+  const sourceTags = subscriptions.flatMap(({ sourceId, notification }) =>
+    notification !== false ? [websiteTag(sourceId)] : [],
+  );
   addPushTags(services, user, sourceTags);
   if (sources.length === 0) return [];
 
@@ -53,36 +47,10 @@ export async function fetchFeed(services: Services, skip = 0): Promise<ArticleIt
 }
 
 /**
- * Every subscription of the user, however many: a plain query gets only the backend's default 100.
- * Paged by id, which (unlike the creation time, shared by records saved in one batch) never ties;
- * handed back newest first, like every list.
- */
-async function allSubscriptions(backend: Backend, user: User) {
-  const all = [];
-  let after: string | undefined;
-  for (;;) {
-    const query = backend
-      .query('installed')
-      .equalTo('user', user)
-      .select('website', 'notification')
-      .ascending('objectId')
-      .limit(SUBSCRIPTION_PAGE);
-    if (after) query.greaterThan('objectId', after);
-    const page = await query.find();
-    all.push(...page);
-    if (page.length < SUBSCRIPTION_PAGE) return all.sort(newestFirst);
-    after = page[page.length - 1].id;
-  }
-}
-
-/**
  * One page of the sources' notices, newest first. One `$in` over the sources keeps to the
  * (market, createdAt) index; beyond what one `$in` takes, each share brings its newest
  * `skip + PAGE_SIZE` and the page is cut from them merged.
  */
-const newestFirst = (a: { createdAt?: Date }, b: { createdAt?: Date }) =>
-  (b.createdAt?.getTime() ?? 0) - (a.createdAt?.getTime() ?? 0);
-
 async function noticesOf(backend: Backend, sources: string[], skip: number): Promise<PushRecord[]> {
   const query = (ids: string[]) =>
     backend

@@ -5,6 +5,7 @@ import type { ScreenNavigation } from '../navigation';
 import { SubscriptionRow, subscriptionRow } from '../rows';
 import { failureText, LOAD_FAILED } from '../../lists/failureText';
 import { signedInUser } from '../stored';
+import { subscribedSources } from '../../services/backend/subscriptions';
 
 export interface HomeState {
   data: SubscriptionRow[];
@@ -70,16 +71,8 @@ export class HomeModel extends ScreenModel<HomeState> {
     this.setState({ loading: spinner, error: undefined });
     let rows: SubscriptionRow[];
     try {
-      const records = await backend
-        .query('installed')
-        .equalTo('user', signedInUser(backend))
-        .include('website')
-        .find();
-      rows = records.flatMap((record) => {
-        const source = record.get('website');
-        // A subscription whose source is gone (or names none) has nothing to open.
-        return source?.isDataAvailable() ? [subscriptionRow(backend, source)] : [];
-      });
+      const sources = await subscribedSources(backend, signedInUser(backend));
+      rows = sources.map((source) => subscriptionRow(backend, source));
     } catch (error) {
       console.warn('[!] home load', error);
       this.setState({ loading: false, error: LOAD_FAILED + failureText(error) });

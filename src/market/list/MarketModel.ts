@@ -4,6 +4,7 @@ import type { MarketNavigation } from '../navigation';
 import { MarketRow, marketRow } from '../rows';
 import { failureText, LOAD_FAILED } from '../../lists/failureText';
 import { signedInUser } from '../stored';
+import { subscribedSourceIds } from '../../services/backend/subscriptions';
 
 export interface MarketState {
   loading: boolean;
@@ -56,11 +57,10 @@ export class MarketModel extends ScreenModel<MarketState> {
     this.setState({ loading: true, error: undefined });
     let sections: Omit<MarketState, 'loading'>;
     try {
-      const [subscriptions, sources] = await Promise.all([
-        backend.query('installed').equalTo('user', signedInUser(backend)).select('website').find(),
+      const [subscribed, sources] = await Promise.all([
+        subscribedSourceIds(backend, signedInUser(backend)),
         backend.query('market').include('author').find(),
       ]);
-      const subscribed = new Set(subscriptions.flatMap((record) => record.get('website')?.id ?? []));
       sections = { market: [], installed: [] };
       for (const source of sources) {
         const row = marketRow(backend, source);
