@@ -5,7 +5,6 @@ import type { CreationListParams } from '../navigation/routeParams';
 import type { ScreenNavigation } from '../navigation/routeScreen';
 import type { BrowserParams } from '../reading/browserParams';
 import { fetchArticles, fetchFurtherPage } from './articlePages';
-import { creationFailureText } from './CreationListFailure';
 import { loadCreationRule } from './CreationListRule';
 import { failureText, LOAD_FAILED } from './failureText';
 
@@ -23,14 +22,7 @@ export interface CreationListState {
   message?: string;
 }
 
-/** Parse Server's code for a record that does not exist or may not be read. */
-const OBJECT_NOT_FOUND = 101;
 export const CREATION_GONE = '该创作不存在或已被删除';
-
-function recordFailureText(error: unknown): string {
-  const code = (error as { code?: unknown } | null)?.code;
-  return LOAD_FAILED + (code === OBJECT_NOT_FOUND ? CREATION_GONE : failureText(error));
-}
 
 /** `CreationList`: the articles of one of the user's creations, always from the network. */
 export class CreationListModel extends ScreenModel<CreationListState> {
@@ -84,7 +76,7 @@ export class CreationListModel extends ScreenModel<CreationListState> {
     } catch (error) {
       console.warn('[creation list]', error);
       if (generation === this.generation)
-        this.setState({ loading: false, message: recordFailureText(error) });
+        this.setState({ loading: false, message: LOAD_FAILED + failureText(error, CREATION_GONE) });
       return;
     }
     if (generation !== this.generation) return;
@@ -103,8 +95,7 @@ export class CreationListModel extends ScreenModel<CreationListState> {
     try {
       items = await fetchArticles(this.services, rule, rule.url, id);
     } catch (error) {
-      if (generation === this.generation)
-        this.setState({ loading: false, error: creationFailureText(error) });
+      if (generation === this.generation) this.setState({ loading: false, error: failureText(error) });
       return;
     }
     if (generation !== this.generation) return;

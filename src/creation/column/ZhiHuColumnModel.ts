@@ -2,8 +2,8 @@ import type { Services } from '../../app/services';
 import { failureText } from '../../lists/failureText';
 import type { CreationReloadParams } from '../../navigation/routeParams';
 import type { ScreenNavigation } from '../../navigation/routeScreen';
-import { HttpError } from '../../platform/http';
 import type { BackendRecord } from '../../services/backend/records';
+import { toFailure } from '../../services/failure';
 import { ownCreation } from '../wizard/ownership';
 import { initialWizardState, LOG_KINDS, WizardModel, type WizardState } from '../wizard/WizardModel';
 import { columnTarget, type ColumnTarget } from './columnAddress';
@@ -73,8 +73,9 @@ export class ZhiHuColumnModel extends WizardModel<ZhiHuColumnState> {
       page = await this.services.http.text(`${target.address}/about`);
     } catch (error) {
       // An answer other than 2xx is a page without the column's facts: the column is not there.
-      if (error instanceof HttpError)
-        this.fail(PARSE_FAILED, new Error(`找不到该专栏（HTTP ${error.status}）`));
+      const failure = toFailure(error);
+      if (failure.kind === 'http')
+        this.fail(PARSE_FAILED, new Error(`找不到该专栏（HTTP ${failure.status}）`));
       this.fail('获取专栏信息失败：', error);
     }
     this.log(`获取html成功，数据大小：${page.length}`, success.icon, success.color);
