@@ -1,10 +1,11 @@
+import { ListLoads } from '../app/listLoads';
 import { ScreenModel } from '../app/ScreenModel';
 import type { Services } from '../app/services';
-import { failureText, LOAD_FAILED } from '../lists/failureText';
 import { signedInUser } from '../market/stored';
 import type { CreationReloadParams, ReloadAction } from '../navigation/routeParams';
 import type { ScreenNavigation } from '../navigation/routeScreen';
-import { CREATION_CACHE_KEY, CreationRow, creationRow, ROW_FIELDS, storedRows } from './creationRows';
+import { type CreationRow, creationRows } from '../services/backend/creations';
+import { CREATION_CACHE_KEY, storedRows } from './creationRows';
 import { QUICK_CREATE_ENTRIES } from './quickCreate';
 
 export interface CreationState {
@@ -28,6 +29,10 @@ export class CreationModel extends ScreenModel<CreationState> {
   /** the screen's route parameters, with `loadData` once the screen has been shown */
   params: CreationReloadParams;
   private shown = false;
+  private readonly loads = new ListLoads<CreationRow>(
+    (patch) => this.setState(patch),
+    (error) => console.warn('[!] creation load', error),
+  );
 
   constructor(
     private readonly services: Services,
@@ -67,22 +72,9 @@ export class CreationModel extends ScreenModel<CreationState> {
   /** Loads the rows from the backend; `indicator` false refreshes without the indicator. */
   async _loadData(indicator = true): Promise<void> {
     const { backend, kv } = this.services;
-    this.setState({ loading: indicator, error: undefined });
-    let rows: CreationRow[];
-    try {
-      const records = await backend
-        .query('user_creations')
-        .equalTo('user', signedInUser(backend))
-        .select(...ROW_FIELDS)
-        .find();
-      rows = records.map((record) => creationRow(backend, record));
-    } catch (error) {
-      // The rows on screen and the stored list stay as they were.
-      console.warn('[!] creation load', error);
-      this.setState({ loading: false, error: LOAD_FAILED + failureText(error) });
-      return;
-    }
-    this.setState({ data: rows, loading: false });
+    // A failure leaves the rows on screen and the stored list as they were.
+    const rows = await this.loads.run(() => creationRows(backend, signedInUser(backend)), indicator);
+    if (!rows) return;
     await kv.setItem(CREATION_CACHE_KEY, JSON.stringify(rows)).catch((error: unknown) => {
       console.warn('[!] creation/cache save', error);
     });

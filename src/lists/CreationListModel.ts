@@ -5,7 +5,7 @@ import type { CreationListParams } from '../navigation/routeParams';
 import type { ScreenNavigation } from '../navigation/routeScreen';
 import type { BrowserParams } from '../reading/browserParams';
 import { fetchArticles, fetchFurtherPage } from './articlePages';
-import { loadCreationRule } from './CreationListRule';
+import { loadCreationRule } from '../services/backend/creations';
 import { failureText, LOAD_FAILED } from './failureText';
 
 export interface CreationListState {

@@ -6,7 +6,7 @@ import { fetchArticles, fetchFurtherPage } from './articlePages';
 import { failureText, LOAD_FAILED } from './failureText';
 import { isStale, SourceCacheKeys, sourceCacheKeys, storedPage, usableList } from './sourceCache';
 import { boundSourceCaches } from './sourceCacheBound';
-import { loadSourceRule } from './sourceRule';
+import { loadSourceRule } from '../services/backend/rules';
 import { LastCardScroller } from './LastCardScroller';
 
 /** The route parameters of `HomeList`, handed on unchanged to `HomeDetail`. */

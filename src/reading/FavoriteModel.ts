@@ -1,7 +1,7 @@
 import { ScreenModel } from '../app/ScreenModel';
 import type { Services } from '../app/services';
-import { failureText, LOAD_FAILED } from '../lists/failureText';
-import { type FavoriteItem, favoriteRows } from './FavoriteRows';
+import { ListLoads } from '../app/listLoads';
+import { type FavoriteItem, favoritesOf } from '../services/backend/favorites';
 import { type Navigate, openArticle, storedArticleParams } from './HistoryOpenArticle';
 
 export interface FavoriteState {
@@ -13,8 +13,10 @@ export interface FavoriteState {
 
 /** `Favorite`: the signed-in user's favourites, newest first. */
 export class FavoriteModel extends ScreenModel<FavoriteState> {
-  /** counts loads: the answer of an older one is dropped */
-  private generation = 0;
+  private readonly loads = new ListLoads<FavoriteItem>(
+    (patch) => this.setState(patch),
+    (error) => console.error('[favorite load]', error),
+  );
 
   constructor(
     private readonly services: Services,
@@ -25,20 +27,12 @@ export class FavoriteModel extends ScreenModel<FavoriteState> {
 
   /** The first showing and every pull-to-refresh. A failure keeps the rows and says so. */
   async _loadData(): Promise<void> {
-    const generation = ++this.generation;
-    this.setState({ loading: true, error: undefined });
     const { backend } = this.services;
-    try {
+    await this.loads.run(async () => {
       const user = backend.currentUser();
       if (!user) throw new Error('请先登录');
-      const records = await backend.query('favorite').equalTo('user', user).find();
-      if (generation !== this.generation) return;
-      this.setState({ loading: false, data: favoriteRows(records) });
-    } catch (error) {
-      console.error('[favorite load]', error);
-      if (generation !== this.generation) return;
-      this.setState({ loading: false, error: LOAD_FAILED + failureText(error) });
-    }
+      return favoritesOf(backend, user);
+    });
   }
 
   /** The card's open action. */

@@ -1,7 +1,7 @@
 import { ScreenModel } from '../../app/ScreenModel';
 import type { Services } from '../../app/services';
-import { failureText, LOAD_FAILED } from '../../lists/failureText';
-import { feedbackEntry, type FeedbackHistoryEntry } from './feedbackEntries';
+import { ListLoads } from '../../app/listLoads';
+import { feedbackOf, type FeedbackHistoryEntry } from '../../services/backend/feedback';
 
 export interface FeedbackHistoryState {
   loading: boolean;
@@ -12,8 +12,10 @@ export interface FeedbackHistoryState {
 
 /** `FeedbackHistory`: every message the signed-in user has sent, newest first, with the replies. */
 export class FeedbackHistoryModel extends ScreenModel<FeedbackHistoryState> {
-  /** counts loads: the answer of an older one is dropped */
-  private generation = 0;
+  private readonly loads = new ListLoads<FeedbackHistoryEntry>(
+    (patch) => this.setState(patch),
+    (error) => console.warn('[feedback history]', error),
+  );
 
   constructor(private readonly services: Services) {
     super({ loading: true, data: [] });
@@ -21,19 +23,11 @@ export class FeedbackHistoryModel extends ScreenModel<FeedbackHistoryState> {
 
   /** When the list is created and after each message sent. A failure keeps the entries and says why. */
   loadData = async (): Promise<void> => {
-    const generation = ++this.generation;
-    this.setState({ loading: true, error: undefined });
     const { backend } = this.services;
-    try {
+    await this.loads.run(async () => {
       const user = backend.currentUser();
       if (!user) throw new Error('请先登录');
-      const records = await backend.query('feedback').equalTo('user', user).find();
-      if (generation !== this.generation) return;
-      this.setState({ loading: false, data: records.map(feedbackEntry) });
-    } catch (error) {
-      console.warn('[feedback history]', error);
-      if (generation !== this.generation) return;
-      this.setState({ loading: false, error: LOAD_FAILED + failureText(error) });
-    }
+      return feedbackOf(backend, user);
+    });
   };
 }

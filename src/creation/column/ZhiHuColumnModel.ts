@@ -2,7 +2,7 @@ import type { Services } from '../../app/services';
 import { failureText } from '../../lists/failureText';
 import type { CreationReloadParams } from '../../navigation/routeParams';
 import type { ScreenNavigation } from '../../navigation/routeScreen';
-import type { BackendRecord } from '../../services/backend/records';
+import { type CreationTemplate, creationTemplate } from '../../services/backend/templates';
 import { toFailure } from '../../services/failure';
 import { ownCreation } from '../wizard/ownership';
 import { initialWizardState, LOG_KINDS, WizardModel, type WizardState } from '../wizard/WizardModel';
@@ -119,9 +119,9 @@ export class ZhiHuColumnModel extends WizardModel<ZhiHuColumnState> {
     this.log('创建栈点中..');
     const record = backend.create('user_creations', { ...columnRecordFields(facts, target, base), logo });
     this.log('获取解析模版..');
-    let template: BackendRecord<'user_creation_template'>;
+    let template: CreationTemplate;
     try {
-      template = await backend.query('user_creation_template').get(settings.ZHIHU_TEMPLATE_ID);
+      template = await creationTemplate(backend, settings.ZHIHU_TEMPLATE_ID);
     } catch (error) {
       // Reported in the grey of a progress step, as the template is the service's, not the user's.
       this.log(`获取解析模版失败！${failureText(error)}`);

@@ -1,9 +1,9 @@
+import { ListLoads } from '../../app/listLoads';
 import { ScreenModel } from '../../app/ScreenModel';
 import type { Services } from '../../app/services';
-import { failureText, LOAD_FAILED } from '../../lists/failureText';
 import type { CreationReloadParams } from '../../navigation/routeParams';
 import type { ScreenNavigation } from '../../navigation/routeScreen';
-import { THEME_FIELDS, themeRow, type ThemeRow } from './themeRows';
+import { type ThemeRow, themeRows } from '../../services/backend/templates';
 
 export const THEMES_EMPTY = '暂无所支持的主题列表！';
 export const THEMES_HEADER = '请选择您的hexo博客所使用的主题';
@@ -22,6 +22,11 @@ export interface CreationFromHexoState {
 
 /** `CreationFromHexo`: the blog themes that a creation can be made from. */
 export class CreationFromHexoModel extends ScreenModel<CreationFromHexoState> {
+  private readonly loads = new ListLoads<ThemeRow>(
+    (patch) => this.setState(patch),
+    (error) => console.warn('[!] hexo themes load', error),
+  );
+
   constructor(
     private readonly services: Services,
     private readonly params: CreationReloadParams | undefined,
@@ -31,19 +36,8 @@ export class CreationFromHexoModel extends ScreenModel<CreationFromHexoState> {
   }
 
   async _loadData(): Promise<void> {
-    const { backend } = this.services;
-    this.setState({ loading: true, error: undefined });
-    try {
-      const records = await backend
-        .query('user_creation_hexo_template')
-        .select(...THEME_FIELDS)
-        .find();
-      this.setState({ data: records.map((record) => themeRow(backend, record)), loading: false });
-    } catch (error) {
-      // The themes on screen stay as they were.
-      console.warn('[!] hexo themes load', error);
-      this.setState({ loading: false, error: LOAD_FAILED + failureText(error) });
-    }
+    // A failure leaves the themes on screen as they were.
+    await this.loads.run(() => themeRows(this.services.backend));
   }
 
   /** A theme: the creation form, prefilled from it. */

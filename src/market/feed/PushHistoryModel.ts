@@ -2,7 +2,8 @@ import { ScreenModel } from '../../app/ScreenModel';
 import type { Services } from '../../app/services';
 import type { ArticleItem } from '../../engine/types';
 import { failureText, LOAD_FAILED } from '../../lists/failureText';
-import { fetchFeed, PAGE_SIZE } from './feedFetch';
+import { PAGE_SIZE } from '../../services/backend/notices';
+import { fetchFeed } from './feedFetch';
 import { type Navigate, openPushArticle, registerPushActions } from './pushActions';
 import { LastCardScroller } from '../../lists/LastCardScroller';
 

@@ -1,15 +1,10 @@
 import type { Services } from '../../app/services';
 import type { ArticleItem } from '../../engine/types';
-import type { Backend, User } from '../../services/backend/Backend';
-import { newestFirst } from '../../services/backend/paging';
+import type { User } from '../../services/backend/Backend';
+import { noticePage } from '../../services/backend/notices';
 import { subscriptionsOf } from '../../services/backend/subscriptions';
 import { userTag, websiteTag } from '../../services/push/tags';
 import { signedInUser } from '../stored';
-import { feedItem, type PushRecord } from './feedItem';
-
-export const PAGE_SIZE = 20;
-/** The most values the backend takes in one `$in`: more sources are asked for in several queries. */
-export const SOURCES_PER_QUERY = 5000;
 
 /** Only an explicit false withholds the source tags. */
 function wantsPush(user: User): boolean {
@@ -38,42 +33,5 @@ export async function fetchFeed(services: Services, skip = 0): Promise<ArticleIt
   addPushTags(services, user, sourceTags);
   if (sources.length === 0) return [];
 
-  const records = await noticesOf(backend, sources, skip);
-  return records.flatMap((record) => {
-    const item = feedItem(backend, record);
-    if (!item) console.warn('[push_history] no article in', record.id);
-    return item ? [item] : [];
-  });
-}
-
-/**
- * One page of the sources' notices, newest first. One `$in` over the sources keeps to the
- * (market, createdAt) index; beyond what one `$in` takes, each share brings its newest
- * `skip + PAGE_SIZE` and the page is cut from them merged.
- */
-async function noticesOf(backend: Backend, sources: string[], skip: number): Promise<PushRecord[]> {
-  const query = (ids: string[]) =>
-    backend
-      .query('push_history')
-      .containedIn(
-        'market',
-        ids.map((id) => backend.pointer('market', id)),
-      )
-      .descending('createdAt')
-      .include('market');
-  if (sources.length <= SOURCES_PER_QUERY) return query(sources).skip(skip).limit(PAGE_SIZE).find();
-  const shares: string[][] = [];
-  for (let start = 0; start < sources.length; start += SOURCES_PER_QUERY)
-    shares.push(sources.slice(start, start + SOURCES_PER_QUERY));
-  const found = await Promise.all(
-    shares.map((ids) =>
-      query(ids)
-        .limit(skip + PAGE_SIZE)
-        .find(),
-    ),
-  );
-  return found
-    .flat()
-    .sort(newestFirst)
-    .slice(skip, skip + PAGE_SIZE);
+  return noticePage(backend, sources, skip);
 }

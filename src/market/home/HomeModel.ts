@@ -1,11 +1,11 @@
+import { ListLoads } from '../../app/listLoads';
 import { ScreenModel } from '../../app/ScreenModel';
 import type { Services } from '../../app/services';
 import { HOME_CACHE_KEY } from '../homeCache';
 import type { ScreenNavigation } from '../navigation';
-import { SubscriptionRow, subscriptionRow } from '../rows';
-import { failureText, LOAD_FAILED } from '../../lists/failureText';
+import type { SubscriptionRow } from '../../services/backend/sources';
 import { signedInUser } from '../stored';
-import { subscribedSources } from '../../services/backend/subscriptions';
+import { subscriptionRows } from '../../services/backend/subscriptions';
 
 export interface HomeState {
   data: SubscriptionRow[];
@@ -17,6 +17,11 @@ export interface HomeState {
 
 /** The subscriptions home: the user's subscribed sources, from the cache first, then from the backend. */
 export class HomeModel extends ScreenModel<HomeState> {
+  private readonly loads = new ListLoads<SubscriptionRow>(
+    (patch) => this.setState(patch),
+    (error) => console.warn('[!] home load', error),
+  );
+
   constructor(
     private readonly services: Services,
     private readonly navigation: ScreenNavigation,
@@ -68,17 +73,8 @@ export class HomeModel extends ScreenModel<HomeState> {
   /** A failed load keeps the rows and ends the spinner with the failure text; a pull tries again. */
   async _loadData(spinner: boolean): Promise<void> {
     const { backend, kv } = this.services;
-    this.setState({ loading: spinner, error: undefined });
-    let rows: SubscriptionRow[];
-    try {
-      const sources = await subscribedSources(backend, signedInUser(backend));
-      rows = sources.map((source) => subscriptionRow(backend, source));
-    } catch (error) {
-      console.warn('[!] home load', error);
-      this.setState({ loading: false, error: LOAD_FAILED + failureText(error) });
-      return;
-    }
-    this.setState({ data: rows, loading: false });
+    const rows = await this.loads.run(() => subscriptionRows(backend, signedInUser(backend)), spinner);
+    if (!rows) return;
     await kv.setItem(HOME_CACHE_KEY, JSON.stringify(rows)).catch((error: unknown) => {
       console.warn('[!] home/cache save', error);
     });

@@ -1,7 +1,7 @@
 import { ScreenModel } from '../../app/ScreenModel';
 import type { Services } from '../../app/services';
 import type { MarketNavigation } from '../navigation';
-import { MarketRow, marketRow } from '../rows';
+import { type MarketRow, marketRows } from '../../services/backend/sources';
 import { failureText, LOAD_FAILED } from '../../lists/failureText';
 import { signedInUser } from '../stored';
 import { subscribedSourceIds } from '../../services/backend/subscriptions';
@@ -57,15 +57,12 @@ export class MarketModel extends ScreenModel<MarketState> {
     this.setState({ loading: true, error: undefined });
     let sections: Omit<MarketState, 'loading'>;
     try {
-      const [subscribed, sources] = await Promise.all([
+      const [subscribed, rows] = await Promise.all([
         subscribedSourceIds(backend, signedInUser(backend)),
-        backend.query('market').include('author').find(),
+        marketRows(backend),
       ]);
       sections = { market: [], installed: [] };
-      for (const source of sources) {
-        const row = marketRow(backend, source);
-        (subscribed.has(row.id) ? sections.installed : sections.market).push(row);
-      }
+      for (const row of rows) (subscribed.has(row.id) ? sections.installed : sections.market).push(row);
     } catch (error) {
       console.warn('[!] market load', error);
       if (load === this.started) this.setState({ loading: false, error: LOAD_FAILED + failureText(error) });

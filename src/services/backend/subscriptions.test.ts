@@ -5,7 +5,7 @@ import {
   findSubscription,
   newSubscription,
   subscribedSourceIds,
-  subscribedSources,
+  subscriptionRows,
   subscriptionsOf,
 } from './subscriptions';
 
@@ -38,9 +38,9 @@ test('a user with more subscriptions than the backend hands out by default gets 
   expect(times).toEqual([...times].sort((a, b) => b - a));
 
   expect(await subscribedSourceIds(backend, user)).toEqual(new Set([kept, quiet, gone]));
-  const sources = await subscribedSources(backend, user);
-  expect(sources).toHaveLength(101);
-  expect(new Set(sources.map((source) => source.id))).toEqual(new Set([kept, quiet]));
+  const rows = await subscriptionRows(backend, user);
+  expect(rows).toHaveLength(101);
+  expect(new Set(rows.map((row) => row.id))).toEqual(new Set([kept, quiet]));
 });
 
 test('paging by id reads every record once, whatever the page size', async () => {

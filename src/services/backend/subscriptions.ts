@@ -2,9 +2,9 @@
 import type { Backend, User } from './Backend';
 import { findAll } from './paging';
 import type { BackendRecord } from './records';
+import { type SubscriptionRow, subscriptionRow } from './sources';
 
 export type Subscription = BackendRecord<'installed'>;
-export type SourceRecord = BackendRecord<'market'>;
 
 export interface SubscriptionEntry {
   sourceId: string;
@@ -32,11 +32,11 @@ export async function subscribedSourceIds(backend: Backend, user: User): Promise
  * The sources of every subscription of the user, newest subscription first; a subscription whose
  * source is gone (or names none) has nothing to open and is left out.
  */
-export async function subscribedSources(backend: Backend, user: User): Promise<SourceRecord[]> {
+export async function subscriptionRows(backend: Backend, user: User): Promise<SubscriptionRow[]> {
   const records = await findAll(usersSubscriptions(backend, user).include('website'));
   return records.flatMap((record) => {
     const source = record.get('website');
-    return source?.isDataAvailable() ? [source] : [];
+    return source?.isDataAvailable() ? [subscriptionRow(backend, source)] : [];
   });
 }
 
