@@ -1,5 +1,4 @@
-import { ListLoads } from '../app/listLoads';
-import { ScreenModel } from '../app/ScreenModel';
+import { ListModel, type ListState } from '../app/ListModel';
 import type { Services } from '../app/services';
 import { signedInUser } from '../market/stored';
 import type { CreationReloadParams, ReloadAction } from '../navigation/routeParams';
@@ -8,14 +7,10 @@ import { type CreationRow, creationRows } from '../services/backend/creations';
 import { CREATION_CACHE_KEY, storedRows } from './creationRows';
 import { QUICK_CREATE_ENTRIES } from './quickCreate';
 
-export interface CreationState {
-  data: CreationRow[];
-  /** the pull-to-refresh indicator; the empty view and the link wait while it shows */
-  loading: boolean;
+/** `loading` is the pull-to-refresh indicator; the empty view and the link wait while it shows. */
+export interface CreationState extends ListState<CreationRow> {
   /** the quick-create menu is open */
   menuVisible: boolean;
-  /** why the last load failed, for the line above the list; cleared when a load starts */
-  error?: string;
 }
 
 export const DEVELOPER_CENTRE_TITLE = '开发者中心';
@@ -25,21 +20,19 @@ export function developerCentreMessage(address: string): string {
 }
 
 /** `Creation`: the signed-in user's own creations, from the stored list first, then from the backend. */
-export class CreationModel extends ScreenModel<CreationState> {
+export class CreationModel extends ListModel<CreationRow, CreationState> {
   /** the screen's route parameters, with `loadData` once the screen has been shown */
   params: CreationReloadParams;
   private shown = false;
-  private readonly loads = new ListLoads<CreationRow>(
-    (patch) => this.setState(patch),
-    (error) => console.warn('[!] creation load', error),
-  );
 
   constructor(
     private readonly services: Services,
     params: CreationReloadParams | undefined,
     private readonly navigation: ScreenNavigation,
   ) {
-    super({ data: [], loading: true, menuVisible: false });
+    super({ data: [], loading: true, menuVisible: false }, (error) =>
+      console.warn('[!] creation load', error),
+    );
     this.params = { ...params };
   }
 
@@ -73,7 +66,7 @@ export class CreationModel extends ScreenModel<CreationState> {
   async _loadData(indicator = true): Promise<void> {
     const { backend, kv } = this.services;
     // A failure leaves the rows on screen and the stored list as they were.
-    const rows = await this.loads.run(() => creationRows(backend, signedInUser(backend)), indicator);
+    const rows = await this.loadList(() => creationRows(backend, signedInUser(backend)), indicator);
     if (!rows) return;
     await kv.setItem(CREATION_CACHE_KEY, JSON.stringify(rows)).catch((error: unknown) => {
       console.warn('[!] creation/cache save', error);

@@ -1,5 +1,4 @@
-import { ListLoads } from '../../app/listLoads';
-import { ScreenModel } from '../../app/ScreenModel';
+import { ListModel, type ListState } from '../../app/ListModel';
 import type { Services } from '../../app/services';
 import type { CreationReloadParams } from '../../navigation/routeParams';
 import type { ScreenNavigation } from '../../navigation/routeScreen';
@@ -12,32 +11,21 @@ export function themesFooter(count: number): string {
   return `目前已支持${count}个主题模版`;
 }
 
-export interface CreationFromHexoState {
-  data: ThemeRow[];
-  /** the pull-to-refresh indicator; the header, footer and empty view wait while it shows */
-  loading: boolean;
-  /** why the last load failed; cleared when a load starts */
-  error?: string;
-}
+export type CreationFromHexoState = ListState<ThemeRow>;
 
 /** `CreationFromHexo`: the blog themes that a creation can be made from. */
-export class CreationFromHexoModel extends ScreenModel<CreationFromHexoState> {
-  private readonly loads = new ListLoads<ThemeRow>(
-    (patch) => this.setState(patch),
-    (error) => console.warn('[!] hexo themes load', error),
-  );
-
+export class CreationFromHexoModel extends ListModel<ThemeRow> {
   constructor(
     private readonly services: Services,
     private readonly params: CreationReloadParams | undefined,
     private readonly navigation: ScreenNavigation,
   ) {
-    super({ data: [], loading: true });
+    super({ data: [], loading: true }, (error) => console.warn('[!] hexo themes load', error));
   }
 
   async _loadData(): Promise<void> {
     // A failure leaves the themes on screen as they were.
-    await this.loads.run(() => themeRows(this.services.backend));
+    await this.loadList(() => themeRows(this.services.backend));
   }
 
   /** A theme: the creation form, prefilled from it. */

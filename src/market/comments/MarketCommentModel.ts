@@ -1,5 +1,4 @@
-import { ListLoads } from '../../app/listLoads';
-import { ScreenModel } from '../../app/ScreenModel';
+import { ListModel, type ListState } from '../../app/ListModel';
 import type { Services } from '../../app/services';
 import {
   type CommentRecord,
@@ -8,32 +7,22 @@ import {
   type CommentRow,
 } from '../../services/backend/comments';
 
-export interface MarketCommentState {
-  loading: boolean;
-  data: CommentRow[];
-  /** why the comments could not be read, for the message line */
-  error?: string;
-}
+export type MarketCommentState = ListState<CommentRow>;
 
 /** `MarketComment`: the comments on one market source, newest first. */
-export class MarketCommentModel extends ScreenModel<MarketCommentState> {
+export class MarketCommentModel extends ListModel<CommentRow> {
   /** comments written on this page, kept in front of a load that answers after them */
   private added: CommentRow[] = [];
-  private readonly loads = new ListLoads<CommentRow>(
-    (patch) => this.setState(patch),
-    (error) => console.warn('[comment load]', error),
-  );
-
   constructor(
     private readonly services: Services,
     private readonly sourceId: string,
   ) {
-    super({ loading: true, data: [] });
+    super({ loading: true, data: [] }, (error) => console.warn('[comment load]', error));
   }
 
   /** Once per opening of the page; a failure stops the spinner and says why. */
   async _loadData(): Promise<void> {
-    await this.loads.run(async () => {
+    await this.loadList(async () => {
       const rows = await commentRows(this.services.backend, this.sourceId);
       const loaded = new Set(rows.map((row) => row.id));
       return [...this.added.filter((row) => !loaded.has(row.id)), ...rows];

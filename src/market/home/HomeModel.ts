@@ -1,5 +1,4 @@
-import { ListLoads } from '../../app/listLoads';
-import { ScreenModel } from '../../app/ScreenModel';
+import { ListModel, type ListState } from '../../app/ListModel';
 import type { Services } from '../../app/services';
 import { HOME_CACHE_KEY } from '../homeCache';
 import type { ScreenNavigation } from '../navigation';
@@ -7,26 +6,15 @@ import type { SubscriptionRow } from '../../services/backend/sources';
 import { signedInUser } from '../stored';
 import { subscriptionRows } from '../../services/backend/subscriptions';
 
-export interface HomeState {
-  data: SubscriptionRow[];
-  /** the pull-to-refresh spinner */
-  loading: boolean;
-  /** why the last load failed, told in the list's failure line; cleared when a load starts */
-  error?: string;
-}
+export type HomeState = ListState<SubscriptionRow>;
 
 /** The subscriptions home: the user's subscribed sources, from the cache first, then from the backend. */
-export class HomeModel extends ScreenModel<HomeState> {
-  private readonly loads = new ListLoads<SubscriptionRow>(
-    (patch) => this.setState(patch),
-    (error) => console.warn('[!] home load', error),
-  );
-
+export class HomeModel extends ListModel<SubscriptionRow> {
   constructor(
     private readonly services: Services,
     private readonly navigation: ScreenNavigation,
   ) {
-    super({ data: [], loading: true });
+    super({ data: [], loading: true }, (error) => console.warn('[!] home load', error));
   }
 
   /** Shows the cached rows at once when there are any, then loads; without them loads with the spinner. */
@@ -73,7 +61,7 @@ export class HomeModel extends ScreenModel<HomeState> {
   /** A failed load keeps the rows and ends the spinner with the failure text; a pull tries again. */
   async _loadData(spinner: boolean): Promise<void> {
     const { backend, kv } = this.services;
-    const rows = await this.loads.run(() => subscriptionRows(backend, signedInUser(backend)), spinner);
+    const rows = await this.loadList(() => subscriptionRows(backend, signedInUser(backend)), spinner);
     if (!rows) return;
     await kv.setItem(HOME_CACHE_KEY, JSON.stringify(rows)).catch((error: unknown) => {
       console.warn('[!] home/cache save', error);
