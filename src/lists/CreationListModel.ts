@@ -3,8 +3,8 @@ import type { Services } from '../app/services';
 import type { ArticleItem, FetchRule } from '../engine/types';
 import type { CreationListParams } from '../navigation/routeParams';
 import type { ScreenNavigation } from '../navigation/routeScreen';
-import type { BrowserParams } from '../reading/browserParams';
-import { fetchArticles, fetchFurtherPage } from './articlePages';
+import { articleParams, openArticle } from '../reading/HistoryOpenArticle';
+import { fetchArticles, loadFurtherPage } from './articlePages';
 import { loadCreationRule } from '../services/backend/creations';
 import { failureText, LOAD_FAILED } from './failureText';
 
@@ -125,38 +125,17 @@ export class CreationListModel extends ScreenModel<CreationListState> {
   private async loadNextPage(rule: FetchRule & { next_page: string }, generation: number): Promise<void> {
     const page = this.current_page + 1;
     const current = () => generation === this.generation;
-    const further = await fetchFurtherPage(this.services, rule, page, this.params.id, current, () =>
-      this.setState({ loadingMore: true, message: undefined }),
-    );
-    // A refresh replaced the list while this page was on its way.
-    if (!further || !current()) return;
-    if (!further.ok) {
-      this.setState({ loadingMore: false, message: LOAD_FAILED + failureText(further.error) });
-      return;
-    }
-    const { items } = further;
-    if (items.length === 0) {
-      this.setState({ loadingMore: false, canLoadMore: false });
-      return;
-    }
+    const request = { rule, page, sourceId: this.params.id, current };
+    const items = await loadFurtherPage(this.services, request, 'message', (patch) => this.setState(patch));
+    if (!items) return;
     this.current_page = page;
     this.setState({ data: [...this.state.data, ...items], loadingMore: false });
   }
 
   /** The card's open action. */
   openItem(item: ArticleItem): void {
-    const params: BrowserParams = {
-      url: item.link,
-      title: item.title,
-      inject_js: this.inject_js,
-      __from__: item.__from__ ?? this.params.id,
-      item,
-    };
-    if (this.services.backend.currentUser()?.get('fullScreenView') === true) {
-      this.services.hooks.OPEN_FULL_SCREEN_VIEW_BROWSER(params);
-    } else {
-      this.navigation.navigate('CreationBrowser', params);
-    }
+    const params = articleParams(item, this.inject_js, this.params.id);
+    openArticle(this.services, params, (chosen) => this.navigation.navigate('CreationBrowser', chosen));
   }
 
   /** The header's edit button: the edit screen with this screen's parameters. */

@@ -1,8 +1,8 @@
 import { CardListModel } from './CardListModel';
 import type { Services } from '../app/services';
 import type { ArticleItem, FetchRule } from '../engine/types';
-import type { BrowserParams } from '../reading/browserParams';
-import { fetchArticles, fetchFurtherPage } from './articlePages';
+import { articleParams, openArticle } from '../reading/HistoryOpenArticle';
+import { fetchArticles, loadFurtherPage } from './articlePages';
 import { failureText, LOAD_FAILED } from './failureText';
 import { isStale, SourceCacheKeys, sourceCacheKeys, storedPage, usableList } from './sourceCache';
 import { boundSourceCaches } from './sourceCacheBound';
@@ -177,22 +177,10 @@ export class HomeListModel extends CardListModel<HomeListState> {
     if (!rule.next_page) return;
 
     const page = this.current_page + 1;
-    const nextPageRule = { ...rule, next_page: rule.next_page };
     const current = () => generation === this.generation;
-    const further = await fetchFurtherPage(this.services, nextPageRule, page, this.params.id, current, () =>
-      this.setState({ loadingMore: true, error: undefined }),
-    );
-    // A refresh replaced the list while this page was on its way.
-    if (!further || !current()) return;
-    if (!further.ok) {
-      this.setState({ loadingMore: false, error: LOAD_FAILED + failureText(further.error) });
-      return;
-    }
-    const { items } = further;
-    if (items.length === 0) {
-      this.setState({ loadingMore: false, canLoadMore: false });
-      return;
-    }
+    const request = { rule: { ...rule, next_page: rule.next_page }, page, sourceId: this.params.id, current };
+    const items = await loadFurtherPage(this.services, request, 'error', (patch) => this.setState(patch));
+    if (!items) return;
     const list = [...this.state.data, ...items];
     this.current_page = page;
     this.setState({ data: list, loadingMore: false });
@@ -203,18 +191,8 @@ export class HomeListModel extends CardListModel<HomeListState> {
 
   /** The card's open action. */
   openItem(item: ArticleItem): void {
-    const params: BrowserParams = {
-      url: item.link,
-      title: item.title,
-      inject_js: this.inject_js,
-      __from__: item.__from__ ?? this.params.id,
-      item,
-    };
-    if (this.services.backend.currentUser()?.get('fullScreenView') === true) {
-      this.services.hooks.OPEN_FULL_SCREEN_VIEW_BROWSER(params);
-    } else {
-      this.navigate('HomeBrowser', params);
-    }
+    const params = articleParams(item, this.inject_js, this.params.id);
+    openArticle(this.services, params, (chosen) => this.navigate('HomeBrowser', chosen));
   }
 
   /** The header's information button. */

@@ -26,6 +26,8 @@ export class FavoriteModel extends ListModel<FavoriteItem> {
 
   /** The card's open action. */
   openItem(item: FavoriteItem): void {
-    openArticle(this.services, this.navigate, 'FavoriteBrowser', storedArticleParams(item));
+    openArticle(this.services, storedArticleParams(item), (params) =>
+      this.navigate('FavoriteBrowser', params),
+    );
   }
 }

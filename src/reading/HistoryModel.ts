@@ -54,6 +54,8 @@ export class HistoryModel extends CardListModel<HistoryState> {
 
   /** The card's open action; the browser records the visit, so the entry comes first after a reload. */
   openItem(item: ArticleItem): void {
-    openArticle(this.services, this.navigate, 'HistoryBrowser', storedArticleParams(item));
+    openArticle(this.services, storedArticleParams(item), (params) =>
+      this.navigate('HistoryBrowser', params),
+    );
   }
 }

@@ -2,6 +2,7 @@
 import type { FetchRule } from '../../engine/types';
 import type { Backend, User } from './Backend';
 import { findAll } from './paging';
+import { listRule } from './rules';
 import type { BackendRecord } from './records';
 
 export type CreationRecord = BackendRecord<'user_creations'>;
@@ -65,16 +66,15 @@ export async function creationFeeds(backend: Backend, user: User): Promise<Creat
 /** A creation's own record is its rule. */
 export async function loadCreationRule(backend: Backend, creationId: string): Promise<FetchRule> {
   const record = await backend.query('user_creations').get(creationId);
-  return {
+  const stored = {
     url: record.get('fetch_url'),
     type: record.get('response_type'),
     options: record.get('fetch_options'),
     parse_js: record.get('parse_js'),
-    inject_js: record.get('inject_js') ?? '',
+    inject_js: record.get('inject_js'),
     next_page: record.get('next_page'),
-    name: record.get('name') ?? '',
-    logo: backend.secureUrl(record.get('logo')),
   };
+  return listRule(backend, stored, { name: record.get('name'), logo: record.get('logo') });
 }
 
 /** A creation with only its descriptive fields, to edit and save back. */

@@ -1,9 +1,11 @@
 /** The `fetch` class: the versions of each market source's rule, the newest one in force. */
+import type * as ParseType from 'parse';
+
 import { Format } from '../../engine/format';
 import type { FetchRule } from '../../engine/types';
 import type { Backend } from './Backend';
 import { findAll } from './paging';
-import { storedFields } from './records';
+import { type FetchAttributes, storedFields } from './records';
 
 export const NO_RULE = '该栈点还没有抓取规则';
 
@@ -18,21 +20,38 @@ export interface LogRow {
 const rulesOf = (backend: Backend, sourceId: string) =>
   backend.query('fetch').equalTo('website', backend.pointer('market', sourceId));
 
+/** The stored fields a rule runs from, on whichever record holds them. */
+export type StoredRule = Pick<
+  FetchAttributes,
+  'url' | 'type' | 'options' | 'parse_js' | 'inject_js' | 'next_page'
+>;
+
+/** A stored rule as the lists run it, under the name and logo of the source or creation that holds it. */
+export function listRule(
+  backend: Backend,
+  stored: StoredRule,
+  holder: { name?: string; logo?: ParseType.File },
+): FetchRule {
+  const { url, type, options, parse_js, inject_js, next_page } = stored;
+  const logo = backend.secureUrl(holder.logo);
+  return {
+    url,
+    type,
+    options,
+    parse_js,
+    inject_js: inject_js ?? '',
+    next_page,
+    name: holder.name ?? '',
+    logo,
+  };
+}
+
 /** The newest rule of a market source, as the list holds it; fails when the source has none. */
 export async function loadSourceRule(backend: Backend, sourceId: string): Promise<FetchRule> {
   const record = await rulesOf(backend, sourceId).include('website').first();
   if (!record) throw new Error(NO_RULE);
   const source = record.get('website');
-  return {
-    url: record.get('url'),
-    type: record.get('type'),
-    options: record.get('options'),
-    parse_js: record.get('parse_js'),
-    inject_js: record.get('inject_js') ?? '',
-    next_page: record.get('next_page'),
-    name: source?.get('name') ?? '',
-    logo: backend.secureUrl(source?.get('logo')),
-  };
+  return listRule(backend, record.attributes, { name: source?.get('name'), logo: source?.get('logo') });
 }
 
 /**
