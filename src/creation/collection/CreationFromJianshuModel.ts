@@ -4,7 +4,7 @@ import type { ScreenNavigation } from '../../navigation/routeScreen';
 import type { UserCreationAttributes } from '../../services/backend/records';
 import { creationTemplate } from '../../services/backend/templates';
 import { ownCreation } from '../wizard/ownership';
-import { initialWizardState, LOG_KINDS, WizardModel, type WizardState } from '../wizard/WizardModel';
+import { LOG_KINDS, WizardModel, type WizardState } from '../wizard/WizardModel';
 import {
   collectionAddress,
   creationName,
@@ -46,12 +46,8 @@ const { success, failure } = LOG_KINDS;
 export class CreationFromJianshuModel extends WizardModel<JianshuWizardState> {
   private closed = false;
 
-  constructor(
-    services: Services,
-    private readonly params: CreationReloadParams | undefined,
-    private readonly navigation: ScreenNavigation,
-  ) {
-    super(services, { ...initialWizardState(), id: '' });
+  constructor(services: Services, params: CreationReloadParams | undefined, navigation: ScreenNavigation) {
+    super(services, params, navigation, { id: '' });
   }
 
   get base(): string {

@@ -5,7 +5,7 @@ import type { ScreenNavigation } from '../../navigation/routeScreen';
 import { type CreationTemplate, creationTemplate } from '../../services/backend/templates';
 import { toFailure } from '../../services/failure';
 import { ownCreation } from '../wizard/ownership';
-import { initialWizardState, LOG_KINDS, WizardModel, type WizardState } from '../wizard/WizardModel';
+import { LOG_KINDS, WizardModel, type WizardState } from '../wizard/WizardModel';
 import { columnTarget, type ColumnTarget } from './columnAddress';
 import { cutAvatar, cutDescription, cutDetail, cutTitle, type ColumnFacts } from './columnFacts';
 import { COLUMN_LOGO_NAME, columnRecordFields } from './columnRecord';
@@ -25,12 +25,8 @@ class Stopped extends Error {}
 
 /** `CreationFromZhiHuZhuanLan`: a column id becomes a creation reading the column's posts. */
 export class ZhiHuColumnModel extends WizardModel<ZhiHuColumnState> {
-  constructor(
-    services: Services,
-    private readonly params: CreationReloadParams | undefined,
-    private readonly navigation: ScreenNavigation,
-  ) {
-    super(services, { ...initialWizardState(), id: '' });
+  constructor(services: Services, params: CreationReloadParams | undefined, navigation: ScreenNavigation) {
+    super(services, params, navigation, { id: '' });
   }
 
   /** The address row's placeholder: for a column at base/x, x is typed. */

@@ -4,7 +4,7 @@ import type { HexoThemeParams } from '../../navigation/routeParams';
 import type { ScreenNavigation } from '../../navigation/routeScreen';
 import { type HexoTemplate, hexoTemplate } from '../../services/backend/templates';
 import { ownCreation } from '../wizard/ownership';
-import { initialWizardState, LOG_KINDS, WizardModel, type WizardState } from '../wizard/WizardModel';
+import { LOG_KINDS, WizardModel, type WizardState } from '../wizard/WizardModel';
 import { withBlogAddress } from './blogAddress';
 
 export const DEFAULT_NAME = 'Hexo博客';
@@ -31,14 +31,9 @@ export type HexoField = 'name' | 'website' | 'description' | 'content';
 export type HexoCreatorState = WizardState & Record<HexoField, string>;
 
 /** `HexoCreator`: a blog address and the chosen theme become a creation. */
-export class HexoCreatorModel extends WizardModel<HexoCreatorState> {
-  constructor(
-    services: Services,
-    private readonly params: HexoThemeParams,
-    private readonly navigation: ScreenNavigation,
-  ) {
-    super(services, {
-      ...initialWizardState(),
+export class HexoCreatorModel extends WizardModel<HexoCreatorState, HexoThemeParams> {
+  constructor(services: Services, params: HexoThemeParams, navigation: ScreenNavigation) {
+    super(services, params, navigation, {
       name: DEFAULT_NAME,
       website: params.website,
       description: defaultDescription(params.name),
