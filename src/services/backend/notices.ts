@@ -11,7 +11,7 @@ type PushRecord = BackendRecord<'push_history'>;
 /** Notices in one page of the feed. */
 export const PAGE_SIZE = 20;
 /** The most values the backend takes in one `$in`: more sources are asked for in several queries. */
-export const SOURCES_PER_QUERY = 5000;
+const SOURCES_PER_QUERY = 5000;
 
 /** The stored article of a notice, or nothing when the sending side stored no article record. */
 function storedItem(record: PushRecord): ArticleItem | undefined {

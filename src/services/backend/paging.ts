@@ -1,7 +1,7 @@
 import type * as ParseType from 'parse';
 
 /** The most records the backend hands out for one query (its `maxLimit`). */
-export const MAX_PAGE = 1000;
+const MAX_PAGE = 1000;
 
 /** Newest first; records saved in the same millisecond keep the order they came in. */
 export const newestFirst = (a: { createdAt?: Date }, b: { createdAt?: Date }): number =>

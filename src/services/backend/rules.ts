@@ -7,7 +7,7 @@ import type { Backend } from './Backend';
 import { findAll } from './paging';
 import { type FetchAttributes, storedFields } from './records';
 
-export const NO_RULE = '该栈点还没有抓取规则';
+const NO_RULE = '该栈点还没有抓取规则';
 
 /** One version of a source's rule, as the update log shows it. */
 export interface LogRow {
