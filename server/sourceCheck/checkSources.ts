@@ -1,7 +1,7 @@
 import { createNodeEngine } from '../../src/engine/client/nodeEngine';
 import type { RuleEngine } from '../../src/engine/RuleEngine';
 import type { FetchRule } from '../../src/engine/types';
-import { NO_RULE } from '../../src/lists/sourceRule';
+import { NO_RULE } from '../../src/services/backend/rules';
 import { masterRequest, whereParam, type MasterConnection } from '../push/masterRest';
 import { checkedHttpClient, checkPolicy } from './checkedHttp';
 import { checkRule, type RuleCheck } from './checkRule';

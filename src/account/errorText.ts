@@ -1,3 +1,5 @@
+import { toFailure } from '../services/failure';
+
 /** Display texts of the backend's error codes that users run into on the account screens. */
 const ERROR_TEXTS: Record<number, string> = {
   101: '账号/密码错误！',
@@ -10,12 +12,13 @@ const ERROR_TEXTS: Record<number, string> = {
   162: '账号不得超过50个字符，且不能含有不可见字符！',
 };
 
-/** A backend error as the user reads it: a known code's text, otherwise the error's own message. */
+/** A failure as the account screens tell it: a known backend code's text, otherwise its own words. */
 export function errorText(error: unknown): string {
-  if (typeof error === 'object' && error !== null) {
-    const { code, message } = error as { code?: unknown; message?: unknown };
-    if (typeof code === 'number' && code in ERROR_TEXTS) return ERROR_TEXTS[code];
-    if (typeof message === 'string' && message !== '') return message;
+  const failure = toFailure(error);
+  switch (failure.kind) {
+    case 'backend':
+      return ERROR_TEXTS[failure.code] ?? failure.message;
+    default:
+      return failure.message || '未知错误';
   }
-  return String(error);
 }

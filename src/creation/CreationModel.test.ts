@@ -4,7 +4,8 @@ import { startUp } from '../app/startUp';
 import type { ScreenNavigation } from '../navigation/routeScreen';
 import { eventually, testPlatform, type TestPlatform } from '../testing/testServices';
 import { CreationModel, type CreationState, DEVELOPER_CENTRE_TITLE } from './CreationModel';
-import { CREATION_CACHE_KEY, type CreationRow } from './creationRows';
+import type { CreationRow } from '../services/backend/creations';
+import { CREATION_CACHE_KEY } from './creationRows';
 import { makeCreation, uploadLogo } from './creationTesting';
 
 let owner: Session;

@@ -1,20 +1,16 @@
-import { ScreenModel } from '../app/ScreenModel';
+import { ListModel, type ListState } from '../app/ListModel';
 import type { Services } from '../app/services';
-import { failureText, LOAD_FAILED } from '../lists/failureText';
 import { signedInUser } from '../market/stored';
 import type { CreationReloadParams, ReloadAction } from '../navigation/routeParams';
 import type { ScreenNavigation } from '../navigation/routeScreen';
-import { CREATION_CACHE_KEY, CreationRow, creationRow, ROW_FIELDS, storedRows } from './creationRows';
+import { type CreationRow, creationRows } from '../services/backend/creations';
+import { CREATION_CACHE_KEY, storedRows } from './creationRows';
 import { QUICK_CREATE_ENTRIES } from './quickCreate';
 
-export interface CreationState {
-  data: CreationRow[];
-  /** the pull-to-refresh indicator; the empty view and the link wait while it shows */
-  loading: boolean;
+/** `loading` is the pull-to-refresh indicator; the empty view and the link wait while it shows. */
+export interface CreationState extends ListState<CreationRow> {
   /** the quick-create menu is open */
   menuVisible: boolean;
-  /** why the last load failed, for the line above the list; cleared when a load starts */
-  error?: string;
 }
 
 export const DEVELOPER_CENTRE_TITLE = '开发者中心';
@@ -24,7 +20,7 @@ export function developerCentreMessage(address: string): string {
 }
 
 /** `Creation`: the signed-in user's own creations, from the stored list first, then from the backend. */
-export class CreationModel extends ScreenModel<CreationState> {
+export class CreationModel extends ListModel<CreationRow, CreationState> {
   /** the screen's route parameters, with `loadData` once the screen has been shown */
   params: CreationReloadParams;
   private shown = false;
@@ -34,7 +30,9 @@ export class CreationModel extends ScreenModel<CreationState> {
     params: CreationReloadParams | undefined,
     private readonly navigation: ScreenNavigation,
   ) {
-    super({ data: [], loading: true, menuVisible: false });
+    super({ data: [], loading: true, menuVisible: false }, (error) =>
+      console.warn('[!] creation load', error),
+    );
     this.params = { ...params };
   }
 
@@ -67,22 +65,9 @@ export class CreationModel extends ScreenModel<CreationState> {
   /** Loads the rows from the backend; `indicator` false refreshes without the indicator. */
   async _loadData(indicator = true): Promise<void> {
     const { backend, kv } = this.services;
-    this.setState({ loading: indicator, error: undefined });
-    let rows: CreationRow[];
-    try {
-      const records = await backend
-        .query('user_creations')
-        .equalTo('user', signedInUser(backend))
-        .select(...ROW_FIELDS)
-        .find();
-      rows = records.map((record) => creationRow(backend, record));
-    } catch (error) {
-      // The rows on screen and the stored list stay as they were.
-      console.warn('[!] creation load', error);
-      this.setState({ loading: false, error: LOAD_FAILED + failureText(error) });
-      return;
-    }
-    this.setState({ data: rows, loading: false });
+    // A failure leaves the rows on screen and the stored list as they were.
+    const rows = await this.loadList(() => creationRows(backend, signedInUser(backend)), indicator);
+    if (!rows) return;
     await kv.setItem(CREATION_CACHE_KEY, JSON.stringify(rows)).catch((error: unknown) => {
       console.warn('[!] creation/cache save', error);
     });

@@ -1,6 +1,6 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { CreationRow } from './creationRows';
+import type { CreationRow } from '../services/backend/creations';
 
 const APP_LOGO = require('../assets/logo.png') as number;
 

@@ -4,7 +4,7 @@ import { ActionSheet } from '../reading/ActionSheet';
 import { Icon } from '../ui/Icon';
 import { RefreshableList } from '../ui/RefreshableList';
 import type { CreationState } from './CreationModel';
-import type { CreationRow } from './creationRows';
+import type { CreationRow } from '../services/backend/creations';
 import { CreationRowView } from './CreationRowView';
 import { DeveloperCentreLink } from './DeveloperCentreLink';
 import { QUICK_CREATE_OPTIONS, QUICK_CREATE_TITLE } from './quickCreate';

@@ -5,14 +5,19 @@ import type { DebugRun } from '../engine/RuleEngine';
 import { scriptPosition, type ScriptPosition } from '../engine/scriptPosition';
 import type { FetchRule } from '../engine/types';
 import { completeItems } from '../lists/articlePages';
-import { loadCreationRule } from '../lists/CreationListRule';
 import { failureText } from '../lists/failureText';
-import { loadSourceRule } from '../lists/sourceRule';
 import type { RuleDebugParams } from '../navigation/routeParams';
 import { answerOf } from '../platform/http';
 import type { HttpRequestOptions } from '../platform/types';
 import { itemProblems, type ItemProblem } from './itemChecks';
-import { loadRuleHistory, saveRule, type HistoryEntry, type RuleDraft } from './ruleHistory';
+import { isOwnCreation, loadCreationRule } from '../services/backend/creations';
+import {
+  loadRuleHistory,
+  saveRule,
+  type HistoryEntry,
+  type RuleDraft,
+} from '../services/backend/ruleHistory';
+import { loadSourceRule } from '../services/backend/rules';
 import { DEBUG_TEXTS } from './debugTexts';
 
 export type StepName = 'request' | 'answer' | 'input' | 'script' | 'result' | 'next';
@@ -165,8 +170,7 @@ export class RuleDebugModel extends ScreenModel<RuleDebugState> {
     try {
       if (this.isCreation) {
         rule = await loadCreationRule(backend, this.params.id);
-        const record = await backend.query('user_creations').select('user').get(this.params.id);
-        editable = record.get('user')?.id === backend.currentUser()?.id;
+        editable = await isOwnCreation(backend, this.params.id);
       } else {
         rule = await loadSourceRule(backend, this.params.id);
       }

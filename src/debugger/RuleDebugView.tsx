@@ -4,7 +4,7 @@ import { PRIMARY_GREEN } from '../app/appValues';
 import { normalizeParseType } from '../engine/types';
 import { colors, spacing } from '../ui/tokens';
 import { STEP_TITLES } from './debugTexts';
-import type { HistoryEntry, RuleDraft } from './ruleHistory';
+import type { HistoryEntry, RuleDraft } from '../services/backend/ruleHistory';
 import type { RuleDebugState } from './RuleDebugModel';
 import { stepStatus } from './stepStatus';
 import { debugStyles } from './views/debugStyles';

@@ -3,10 +3,9 @@ import type { Services } from '../app/services';
 import type { ArticleItem, FetchRule } from '../engine/types';
 import type { CreationListParams } from '../navigation/routeParams';
 import type { ScreenNavigation } from '../navigation/routeScreen';
-import type { BrowserParams } from '../reading/browserParams';
-import { fetchArticles, fetchFurtherPage } from './articlePages';
-import { creationFailureText } from './CreationListFailure';
-import { loadCreationRule } from './CreationListRule';
+import { articleParams, openArticle } from '../reading/HistoryOpenArticle';
+import { fetchArticles, loadFurtherPage } from './articlePages';
+import { loadCreationRule } from '../services/backend/creations';
 import { failureText, LOAD_FAILED } from './failureText';
 
 export interface CreationListState {
@@ -23,14 +22,7 @@ export interface CreationListState {
   message?: string;
 }
 
-/** Parse Server's code for a record that does not exist or may not be read. */
-const OBJECT_NOT_FOUND = 101;
 export const CREATION_GONE = '该创作不存在或已被删除';
-
-function recordFailureText(error: unknown): string {
-  const code = (error as { code?: unknown } | null)?.code;
-  return LOAD_FAILED + (code === OBJECT_NOT_FOUND ? CREATION_GONE : failureText(error));
-}
 
 /** `CreationList`: the articles of one of the user's creations, always from the network. */
 export class CreationListModel extends ScreenModel<CreationListState> {
@@ -84,7 +76,7 @@ export class CreationListModel extends ScreenModel<CreationListState> {
     } catch (error) {
       console.warn('[creation list]', error);
       if (generation === this.generation)
-        this.setState({ loading: false, message: recordFailureText(error) });
+        this.setState({ loading: false, message: LOAD_FAILED + failureText(error, CREATION_GONE) });
       return;
     }
     if (generation !== this.generation) return;
@@ -103,8 +95,7 @@ export class CreationListModel extends ScreenModel<CreationListState> {
     try {
       items = await fetchArticles(this.services, rule, rule.url, id);
     } catch (error) {
-      if (generation === this.generation)
-        this.setState({ loading: false, error: creationFailureText(error) });
+      if (generation === this.generation) this.setState({ loading: false, error: failureText(error) });
       return;
     }
     if (generation !== this.generation) return;
@@ -134,38 +125,17 @@ export class CreationListModel extends ScreenModel<CreationListState> {
   private async loadNextPage(rule: FetchRule & { next_page: string }, generation: number): Promise<void> {
     const page = this.current_page + 1;
     const current = () => generation === this.generation;
-    const further = await fetchFurtherPage(this.services, rule, page, this.params.id, current, () =>
-      this.setState({ loadingMore: true, message: undefined }),
-    );
-    // A refresh replaced the list while this page was on its way.
-    if (!further || !current()) return;
-    if (!further.ok) {
-      this.setState({ loadingMore: false, message: LOAD_FAILED + failureText(further.error) });
-      return;
-    }
-    const { items } = further;
-    if (items.length === 0) {
-      this.setState({ loadingMore: false, canLoadMore: false });
-      return;
-    }
+    const request = { rule, page, sourceId: this.params.id, current };
+    const items = await loadFurtherPage(this.services, request, 'message', (patch) => this.setState(patch));
+    if (!items) return;
     this.current_page = page;
     this.setState({ data: [...this.state.data, ...items], loadingMore: false });
   }
 
   /** The card's open action. */
   openItem(item: ArticleItem): void {
-    const params: BrowserParams = {
-      url: item.link,
-      title: item.title,
-      inject_js: this.inject_js,
-      __from__: item.__from__ ?? this.params.id,
-      item,
-    };
-    if (this.services.backend.currentUser()?.get('fullScreenView') === true) {
-      this.services.hooks.OPEN_FULL_SCREEN_VIEW_BROWSER(params);
-    } else {
-      this.navigation.navigate('CreationBrowser', params);
-    }
+    const params = articleParams(item, this.inject_js, this.params.id);
+    openArticle(this.services, params, (chosen) => this.navigation.navigate('CreationBrowser', chosen));
   }
 
   /** After the rule debugger saved the creation's rule: the first page with the new rule. */

@@ -1,13 +1,12 @@
-import { ScreenModel } from '../app/ScreenModel';
+import { CardListModel } from './CardListModel';
 import type { Services } from '../app/services';
 import type { ArticleItem, FetchRule } from '../engine/types';
-import type { BrowserParams } from '../reading/browserParams';
-import { fetchArticles, fetchFurtherPage } from './articlePages';
+import { articleParams, openArticle } from '../reading/HistoryOpenArticle';
+import { fetchArticles, loadFurtherPage } from './articlePages';
 import { failureText, LOAD_FAILED } from './failureText';
 import { isStale, SourceCacheKeys, sourceCacheKeys, storedPage, usableList } from './sourceCache';
 import { boundSourceCaches } from './sourceCacheBound';
-import { loadSourceRule } from './sourceRule';
-import { LastCardScroller } from './LastCardScroller';
+import { loadSourceRule } from '../services/backend/rules';
 
 /** The route parameters of `HomeList`, handed on unchanged to `HomeDetail`. */
 export interface HomeListParams {
@@ -35,7 +34,7 @@ export interface HomeListState {
 export { SCROLL_DELAY_MS } from './LastCardScroller';
 
 /** The article list of one market source: cache, first page, further pages, opening articles. */
-export class HomeListModel extends ScreenModel<HomeListState> {
+export class HomeListModel extends CardListModel<HomeListState> {
   readonly CACHE_KEY: string;
   readonly INJECT_JS_KEY: string;
   readonly LATEST_DATE_KEY: string;
@@ -50,7 +49,6 @@ export class HomeListModel extends ScreenModel<HomeListState> {
   private generation = 0;
   /** a further page is under way (also while its rule and address are worked out) */
   private loadMoreRunning = false;
-  private readonly scrolling: LastCardScroller;
   private opened = false;
 
   constructor(
@@ -58,8 +56,7 @@ export class HomeListModel extends ScreenModel<HomeListState> {
     readonly params: HomeListParams,
     private readonly navigate: Navigate,
   ) {
-    super({ loading: true, data: [], loadingMore: false, canLoadMore: true });
-    this.scrolling = new LastCardScroller(services.clock);
+    super({ loading: true, data: [], loadingMore: false, canLoadMore: true }, services.clock);
     const keys: SourceCacheKeys = sourceCacheKeys(params.id);
     this.CACHE_KEY = keys.CACHE_KEY;
     this.INJECT_JS_KEY = keys.INJECT_JS_KEY;
@@ -82,11 +79,6 @@ export class HomeListModel extends ScreenModel<HomeListState> {
     if (generation !== this.generation) return;
     if (cached) this.setState({ loading: false, data: cached });
     else await this._loadData();
-  }
-
-  /** The screen is gone: pending scrolls are dropped; loads under way still write the cache. */
-  close(): void {
-    this.scrolling.stop();
   }
 
   async _loadFromCache(): Promise<ArticleItem[]> {
@@ -185,22 +177,10 @@ export class HomeListModel extends ScreenModel<HomeListState> {
     if (!rule.next_page) return;
 
     const page = this.current_page + 1;
-    const nextPageRule = { ...rule, next_page: rule.next_page };
     const current = () => generation === this.generation;
-    const further = await fetchFurtherPage(this.services, nextPageRule, page, this.params.id, current, () =>
-      this.setState({ loadingMore: true, error: undefined }),
-    );
-    // A refresh replaced the list while this page was on its way.
-    if (!further || !current()) return;
-    if (!further.ok) {
-      this.setState({ loadingMore: false, error: LOAD_FAILED + failureText(further.error) });
-      return;
-    }
-    const { items } = further;
-    if (items.length === 0) {
-      this.setState({ loadingMore: false, canLoadMore: false });
-      return;
-    }
+    const request = { rule: { ...rule, next_page: rule.next_page }, page, sourceId: this.params.id, current };
+    const items = await loadFurtherPage(this.services, request, 'error', (patch) => this.setState(patch));
+    if (!items) return;
     const list = [...this.state.data, ...items];
     this.current_page = page;
     this.setState({ data: list, loadingMore: false });
@@ -211,33 +191,13 @@ export class HomeListModel extends ScreenModel<HomeListState> {
 
   /** The card's open action. */
   openItem(item: ArticleItem): void {
-    const params: BrowserParams = {
-      url: item.link,
-      title: item.title,
-      inject_js: this.inject_js,
-      __from__: item.__from__ ?? this.params.id,
-      item,
-    };
-    if (this.services.backend.currentUser()?.get('fullScreenView') === true) {
-      this.services.hooks.OPEN_FULL_SCREEN_VIEW_BROWSER(params);
-    } else {
-      this.navigate('HomeBrowser', params);
-    }
+    const params = articleParams(item, this.inject_js, this.params.id);
+    openArticle(this.services, params, (chosen) => this.navigate('HomeBrowser', chosen));
   }
 
   /** The header's information button. */
   openDetail(): void {
     this.navigate('HomeDetail', { ...this.params });
-  }
-
-  /** The view hands over how to scroll its list to the end (or nothing when it goes). */
-  bindScroller(scroller: (() => void) | undefined): void {
-    this.scrolling.bind(scroller);
-  }
-
-  /** A card was expanded or collapsed: the last one is scrolled into view a moment later. */
-  onCardToggle(index: number): void {
-    this.scrolling.cardToggled(index, this.state.data.length);
   }
 
   private store(key: string, value: string): void {

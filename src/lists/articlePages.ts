@@ -1,6 +1,7 @@
 import type { ArticleItem, FetchRule } from '../engine/types';
 import type { RuleEngine } from '../engine/RuleEngine';
 import type { HttpClient, HttpRequestOptions } from '../platform/types';
+import { failureText, LOAD_FAILED } from './failureText';
 
 export const NOT_A_LIST = '解析失败: 解析脚本没有返回文章列表';
 
@@ -43,21 +44,33 @@ export async function fetchArticles(
   return completeItems(parsed, sourceId, rule);
 }
 
-export type FurtherPage = { ok: true; items: ArticleItem[] } | { ok: false; error: unknown };
+/** What a further page changes under the list: its spinner, its end, and the line (`K`) that tells of a failure. */
+export type FooterPatch<K extends string> = { loadingMore: boolean; canLoadMore?: boolean } & {
+  [P in K]?: string;
+};
+
+export interface FurtherPageRequest {
+  rule: FetchRule & { next_page: string };
+  page: number;
+  sourceId: string;
+  /** turns false once a refresh has replaced the list */
+  current(): boolean;
+}
 
 /**
- * Works out the address of page `page` from the rule's next-page expression and fetches it.
- * Nothing comes back when the expression fails or `current()` turns false before the request;
- * `started` runs once the address is known and the request goes out.
+ * Works out the address of the further page from the rule's next-page expression and fetches it;
+ * the articles come back when there are any. Under the list the spinner turns once the request goes
+ * out; a failure ends it with the line "加载失败：…", an empty page with the end of the list. Nothing
+ * changes when the expression fails or the list was replaced meanwhile.
  */
-export async function fetchFurtherPage(
+export async function loadFurtherPage<K extends string>(
   loader: PageLoader,
-  rule: FetchRule & { next_page: string },
-  page: number,
-  sourceId: string,
-  current: () => boolean,
-  started: () => void,
-): Promise<FurtherPage | undefined> {
+  { rule, page, sourceId, current }: FurtherPageRequest,
+  /** the state field of the line under the list */
+  lineField: K,
+  show: (patch: FooterPatch<K>) => void,
+): Promise<ArticleItem[] | undefined> {
+  const line = (text: string | undefined) => ({ [lineField]: text }) as { [P in K]?: string };
   let url: string;
   try {
     url = await loader.engine.nextPage(rule.next_page, page);
@@ -67,10 +80,18 @@ export async function fetchFurtherPage(
   }
   if (!current()) return undefined;
   console.log('[-] next_url:', url);
-  started();
+  show({ loadingMore: true, ...line(undefined) });
+  let items: ArticleItem[];
   try {
-    return { ok: true, items: await fetchArticles(loader, rule, url, sourceId) };
+    items = await fetchArticles(loader, rule, url, sourceId);
   } catch (error) {
-    return { ok: false, error };
+    if (current()) show({ loadingMore: false, ...line(LOAD_FAILED + failureText(error)) });
+    return undefined;
   }
+  if (!current()) return undefined;
+  if (items.length === 0) {
+    show({ loadingMore: false, canLoadMore: false, ...line(undefined) });
+    return undefined;
+  }
+  return items;
 }

@@ -6,7 +6,7 @@ import type { Sharer } from '../platform/shareTypes';
 import type { WebViewHandle } from '../platform/webViewTypes';
 import { BrowserToolbarModel } from './BrowserToolbarModel';
 import { FavoriteToggleModel } from './FavoriteToggleModel';
-import { loadPageScript } from './pageScriptLookup';
+import { loadPageScript } from '../services/backend/rules';
 import { articlePageScript } from './pageScripts';
 
 export const SHARE_FAILED = '分享失败：';

@@ -2,7 +2,12 @@ import { ScreenModel } from '../app/ScreenModel';
 import type { Services } from '../app/services';
 import type { ArticleItem } from '../engine/types';
 import { failureText } from '../lists/failureText';
-import type { BackendRecord } from '../services/backend/records';
+import {
+  type FavoritePlace,
+  type FavoriteRecord,
+  findFavorite,
+  newFavorite,
+} from '../services/backend/favorites';
 
 export const ADD_FAILED = '加入收藏夹失败：';
 export const REMOVE_FAILED = '移除收藏夹失败：';
@@ -16,7 +21,7 @@ export interface FavoriteToggleState {
 
 /** Whether the article is one of the signed-in user's favourites, and changing that. */
 export class FavoriteToggleModel extends ScreenModel<FavoriteToggleState> {
-  private record: BackendRecord<'favorite'> | undefined;
+  private record: FavoriteRecord | undefined;
   private lookedUp = false;
 
   constructor(
@@ -29,8 +34,8 @@ export class FavoriteToggleModel extends ScreenModel<FavoriteToggleState> {
     super({ loading: true, favorited: false });
   }
 
-  private get sourceId(): string {
-    return this.item.__from__ ?? this.fallbackSource;
+  private get place(): FavoritePlace {
+    return { url: this.url, sourceId: this.item.__from__ ?? this.fallbackSource };
   }
 
   /** Looks the favourite up once, when the button appears. */
@@ -44,13 +49,7 @@ export class FavoriteToggleModel extends ScreenModel<FavoriteToggleState> {
       return;
     }
     try {
-      this.record =
-        (await backend
-          .query('favorite')
-          .equalTo('user', user)
-          .equalTo('url', this.url)
-          .equalTo('website', backend.pointer('market', this.sourceId))
-          .first()) ?? undefined;
+      this.record = await findFavorite(backend, user, this.place);
     } catch (error) {
       console.warn('[favorite]', error);
     }
@@ -72,13 +71,7 @@ export class FavoriteToggleModel extends ScreenModel<FavoriteToggleState> {
       return;
     }
     this.setState({ loading: true });
-    const record = backend.create('favorite', {
-      url: this.url,
-      user,
-      website: backend.pointer('market', this.sourceId),
-      data: this.item,
-    });
-    record.setACL(backend.ownerAcl(user));
+    const record = newFavorite(backend, user, this.place, this.item);
     try {
       this.record = await record.save();
       this.setState({ loading: false, favorited: true });
@@ -88,7 +81,7 @@ export class FavoriteToggleModel extends ScreenModel<FavoriteToggleState> {
     }
   }
 
-  private async remove(record: BackendRecord<'favorite'>): Promise<void> {
+  private async remove(record: FavoriteRecord): Promise<void> {
     this.setState({ loading: true });
     try {
       await record.destroy();

@@ -3,7 +3,7 @@ import { screen } from '@testing-library/react-native';
 import { Format } from '../engine/format';
 import { renderWithServices, viewServices } from '../testing/viewServices';
 import type { FavoriteState } from './FavoriteModel';
-import type { FavoriteItem } from './FavoriteRows';
+import type { FavoriteItem } from '../services/backend/favorites';
 import { FAVORITE_EMPTY_HINT, FavoriteView } from './FavoriteView';
 
 const keptOn = new Date(2024, 2, 5, 14, 7);

@@ -5,7 +5,7 @@ import { ArticleListView } from '../lists/ArticleListView';
 import { itemKeys } from '../lists/itemKeys';
 import { FavoriteCard } from './FavoriteCard';
 import type { FavoriteState } from './FavoriteModel';
-import type { FavoriteItem } from './FavoriteRows';
+import type { FavoriteItem } from '../services/backend/favorites';
 import { EmptyList, ListNote } from './HistoryListParts';
 
 export const FAVORITE_EMPTY_HINT = '在文章浏览界面右上角添加收藏！';

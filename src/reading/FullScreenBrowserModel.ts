@@ -1,7 +1,7 @@
 import { ScreenModel } from '../app/ScreenModel';
 import type { Services } from '../app/services';
 import type { BrowserParams } from './browserParams';
-import { loadPageScript } from './pageScriptLookup';
+import { loadPageScript } from '../services/backend/rules';
 import { fullScreenPageScript } from './pageScripts';
 
 export interface FullScreenBrowserState {

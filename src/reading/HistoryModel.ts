@@ -1,9 +1,8 @@
-import { ScreenModel } from '../app/ScreenModel';
+import { CardListModel } from '../lists/CardListModel';
 import type { Services } from '../app/services';
 import type { ArticleItem } from '../engine/types';
 import { type Navigate, openArticle, storedArticleParams } from './HistoryOpenArticle';
 import { VIEW_HISTORY_KEY } from './ViewHistoryStore';
-import { LastCardScroller } from '../lists/LastCardScroller';
 
 export interface HistoryState {
   loading: boolean;
@@ -28,16 +27,14 @@ function isEntry(value: unknown): value is ArticleItem {
 }
 
 /** `ViewHistory`: the browsing history as the device stored it, newest first. */
-export class HistoryModel extends ScreenModel<HistoryState> {
+export class HistoryModel extends CardListModel<HistoryState> {
   private generation = 0;
-  private readonly scrolling: LastCardScroller;
 
   constructor(
     private readonly services: Services,
     private readonly navigate: Navigate,
   ) {
-    super({ loading: true, data: [] });
-    this.scrolling = new LastCardScroller(services.clock);
+    super({ loading: true, data: [] }, services.clock);
   }
 
   /** The first showing and every pull-to-refresh: the stored list, not the store's memory. */
@@ -57,21 +54,8 @@ export class HistoryModel extends ScreenModel<HistoryState> {
 
   /** The card's open action; the browser records the visit, so the entry comes first after a reload. */
   openItem(item: ArticleItem): void {
-    openArticle(this.services, this.navigate, 'HistoryBrowser', storedArticleParams(item));
-  }
-
-  /** The view hands over how to scroll its list to the end (or nothing when it goes). */
-  bindScroller(scroller: (() => void) | undefined): void {
-    this.scrolling.bind(scroller);
-  }
-
-  /** A card was expanded or collapsed: the last one is scrolled into view a moment later. */
-  onCardToggle(index: number): void {
-    this.scrolling.cardToggled(index, this.state.data.length);
-  }
-
-  /** The screen is gone: a pending scroll is dropped. */
-  close(): void {
-    this.scrolling.stop();
+    openArticle(this.services, storedArticleParams(item), (params) =>
+      this.navigate('HistoryBrowser', params),
+    );
   }
 }

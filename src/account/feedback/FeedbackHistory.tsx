@@ -1,7 +1,7 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '../../ui/Icon';
-import type { FeedbackHistoryEntry } from './feedbackEntries';
+import type { FeedbackHistoryEntry } from '../../services/backend/feedback';
 import type { FeedbackHistoryState } from './FeedbackHistoryModel';
 
 export const AWAITING_REPLY = '[等待回复]';

@@ -1,39 +1,22 @@
-import { ScreenModel } from '../../app/ScreenModel';
 import type { Services } from '../../app/services';
-import { failureText, LOAD_FAILED } from '../../lists/failureText';
-import { feedbackEntry, type FeedbackHistoryEntry } from './feedbackEntries';
+import { ListModel, type ListState } from '../../app/ListModel';
+import { feedbackOf, type FeedbackHistoryEntry } from '../../services/backend/feedback';
 
-export interface FeedbackHistoryState {
-  loading: boolean;
-  data: FeedbackHistoryEntry[];
-  /** why the history could not be read, for the message line */
-  error?: string;
-}
+export type FeedbackHistoryState = ListState<FeedbackHistoryEntry>;
 
 /** `FeedbackHistory`: every message the signed-in user has sent, newest first, with the replies. */
-export class FeedbackHistoryModel extends ScreenModel<FeedbackHistoryState> {
-  /** counts loads: the answer of an older one is dropped */
-  private generation = 0;
-
+export class FeedbackHistoryModel extends ListModel<FeedbackHistoryEntry> {
   constructor(private readonly services: Services) {
-    super({ loading: true, data: [] });
+    super({ loading: true, data: [] }, (error) => console.warn('[feedback history]', error));
   }
 
   /** When the list is created and after each message sent. A failure keeps the entries and says why. */
   loadData = async (): Promise<void> => {
-    const generation = ++this.generation;
-    this.setState({ loading: true, error: undefined });
     const { backend } = this.services;
-    try {
+    await this.loadList(async () => {
       const user = backend.currentUser();
       if (!user) throw new Error('请先登录');
-      const records = await backend.query('feedback').equalTo('user', user).find();
-      if (generation !== this.generation) return;
-      this.setState({ loading: false, data: records.map(feedbackEntry) });
-    } catch (error) {
-      console.warn('[feedback history]', error);
-      if (generation !== this.generation) return;
-      this.setState({ loading: false, error: LOAD_FAILED + failureText(error) });
-    }
+      return feedbackOf(backend, user);
+    });
   };
 }

@@ -1,4 +1,5 @@
 import type { Backend, User } from '../../services/backend/Backend';
+import { subscriptionsOf } from '../../services/backend/subscriptions';
 import { websiteTag } from '../../services/push/tags';
 
 /**
@@ -6,13 +7,8 @@ import { websiteTag } from '../../services/push/tags';
  * newest subscription first. Subscriptions that name no source give none.
  */
 export async function preferenceTags(backend: Backend, user: User): Promise<string[]> {
-  const subscriptions = await backend
-    .query('installed')
-    .equalTo('user', user)
-    .select('website', 'notification')
-    .find();
-  return subscriptions.flatMap((record) => {
-    const sourceId = record.get('website')?.id;
-    return record.get('notification') === true && sourceId ? [websiteTag(sourceId)] : [];
-  });
+  const subscriptions = await subscriptionsOf(backend, user);
+  return subscriptions.flatMap(({ sourceId, notification }) =>
+    notification === true ? [websiteTag(sourceId)] : [],
+  );
 }

@@ -1,4 +1,5 @@
 import type { Backend, User } from '../../services/backend/Backend';
+import { newSubscription } from '../../services/backend/subscriptions';
 
 export interface NewAccount {
   username: string;
@@ -52,13 +53,7 @@ export async function initUser(backend: Backend, user: User): Promise<void> {
   const subscriptions = ids.map((id) => {
     backend.logAction(id, 'view');
     backend.logAction(id, 'install');
-    const subscription = backend.create('installed', {
-      user,
-      website: backend.pointer('market', id),
-      notification: true,
-    });
-    subscription.setACL(backend.ownerAcl(user));
-    return subscription;
+    return newSubscription(backend, user, id);
   });
   await backend.Parse.Object.saveAll(subscriptions);
 }

@@ -5,7 +5,7 @@ import { rest, signUp, type Session } from '../../../server/testing/restClient';
 import { startUp } from '../../app/startUp';
 import type { ScreenNavigation } from '../../navigation/routeScreen';
 import type { FetchRule } from '../../engine/types';
-import { loadCreationRule } from '../../lists/CreationListRule';
+import { loadCreationRule } from '../../services/backend/creations';
 import { testPlatform, type TestPlatform } from '../../testing/testServices';
 import { LEAVE_DELAY_MS, LOG_KINDS } from '../wizard/WizardModel';
 import { CreationFromJianshuModel, EMPTY_ID_TEXT } from './CreationFromJianshuModel';

@@ -2,8 +2,9 @@ import type { Services } from '../../app/services';
 import type { CreationReloadParams } from '../../navigation/routeParams';
 import type { ScreenNavigation } from '../../navigation/routeScreen';
 import type { UserCreationAttributes } from '../../services/backend/records';
+import { creationTemplate } from '../../services/backend/templates';
 import { ownCreation } from '../wizard/ownership';
-import { initialWizardState, LOG_KINDS, WizardModel, type WizardState } from '../wizard/WizardModel';
+import { LOG_KINDS, WizardModel, type WizardState } from '../wizard/WizardModel';
 import {
   collectionAddress,
   creationName,
@@ -45,12 +46,8 @@ const { success, failure } = LOG_KINDS;
 export class CreationFromJianshuModel extends WizardModel<JianshuWizardState> {
   private closed = false;
 
-  constructor(
-    services: Services,
-    private readonly params: CreationReloadParams | undefined,
-    private readonly navigation: ScreenNavigation,
-  ) {
-    super(services, { ...initialWizardState(), id: '' });
+  constructor(services: Services, params: CreationReloadParams | undefined, navigation: ScreenNavigation) {
+    super(services, params, navigation, { id: '' });
   }
 
   get base(): string {
@@ -144,7 +141,7 @@ export class CreationFromJianshuModel extends WizardModel<JianshuWizardState> {
     this.log('获取解析模版..');
     let template;
     try {
-      template = await backend.query('user_creation_template').get(settings.JIANSHU_TEMPLATE_ID);
+      template = await creationTemplate(backend, settings.JIANSHU_TEMPLATE_ID);
     } catch (error) {
       this.log(`获取解析模版失败！${errorText(error)}`);
       this.setState({ loading: false });

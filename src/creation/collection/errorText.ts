@@ -1,6 +1,6 @@
-/** The text a failure shows in the progress log. */
+import { toFailure } from '../../services/failure';
+
+/** The text a failure shows in the progress log: its own words. */
 export function errorText(error: unknown): string {
-  if (error instanceof Error) return error.message;
-  if (typeof error === 'object' && error !== null && 'message' in error) return String(error.message);
-  return String(error);
+  return toFailure(error).message || '未知错误';
 }

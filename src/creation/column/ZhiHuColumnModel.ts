@@ -2,10 +2,10 @@ import type { Services } from '../../app/services';
 import { failureText } from '../../lists/failureText';
 import type { CreationReloadParams } from '../../navigation/routeParams';
 import type { ScreenNavigation } from '../../navigation/routeScreen';
-import { HttpError } from '../../platform/http';
-import type { BackendRecord } from '../../services/backend/records';
+import { type CreationTemplate, creationTemplate } from '../../services/backend/templates';
+import { toFailure } from '../../services/failure';
 import { ownCreation } from '../wizard/ownership';
-import { initialWizardState, LOG_KINDS, WizardModel, type WizardState } from '../wizard/WizardModel';
+import { LOG_KINDS, WizardModel, type WizardState } from '../wizard/WizardModel';
 import { columnTarget, type ColumnTarget } from './columnAddress';
 import { cutAvatar, cutDescription, cutDetail, cutTitle, type ColumnFacts } from './columnFacts';
 import { COLUMN_LOGO_NAME, columnRecordFields } from './columnRecord';
@@ -25,12 +25,8 @@ class Stopped extends Error {}
 
 /** `CreationFromZhiHuZhuanLan`: a column id becomes a creation reading the column's posts. */
 export class ZhiHuColumnModel extends WizardModel<ZhiHuColumnState> {
-  constructor(
-    services: Services,
-    private readonly params: CreationReloadParams | undefined,
-    private readonly navigation: ScreenNavigation,
-  ) {
-    super(services, { ...initialWizardState(), id: '' });
+  constructor(services: Services, params: CreationReloadParams | undefined, navigation: ScreenNavigation) {
+    super(services, params, navigation, { id: '' });
   }
 
   /** The address row's placeholder: for a column at base/x, x is typed. */
@@ -73,8 +69,9 @@ export class ZhiHuColumnModel extends WizardModel<ZhiHuColumnState> {
       page = await this.services.http.text(`${target.address}/about`);
     } catch (error) {
       // An answer other than 2xx is a page without the column's facts: the column is not there.
-      if (error instanceof HttpError)
-        this.fail(PARSE_FAILED, new Error(`找不到该专栏（HTTP ${error.status}）`));
+      const failure = toFailure(error);
+      if (failure.kind === 'http')
+        this.fail(PARSE_FAILED, new Error(`找不到该专栏（HTTP ${failure.status}）`));
       this.fail('获取专栏信息失败：', error);
     }
     this.log(`获取html成功，数据大小：${page.length}`, success.icon, success.color);
@@ -118,9 +115,9 @@ export class ZhiHuColumnModel extends WizardModel<ZhiHuColumnState> {
     this.log('创建栈点中..');
     const record = backend.create('user_creations', { ...columnRecordFields(facts, target, base), logo });
     this.log('获取解析模版..');
-    let template: BackendRecord<'user_creation_template'>;
+    let template: CreationTemplate;
     try {
-      template = await backend.query('user_creation_template').get(settings.ZHIHU_TEMPLATE_ID);
+      template = await creationTemplate(backend, settings.ZHIHU_TEMPLATE_ID);
     } catch (error) {
       // Reported in the grey of a progress step, as the template is the service's, not the user's.
       this.log(`获取解析模版失败！${failureText(error)}`);

@@ -16,9 +16,7 @@ import {
   UPDATE_FAILED,
   UPDATED_TEXT,
 } from './editTexts';
-
-/** The descriptive fields of a creation; its rule fields are not edited here. */
-export const EDIT_FIELDS = ['name', 'content', 'description', 'website'] as const;
+import { creationToEdit } from '../../services/backend/creations';
 
 export interface CreationEditState {
   /** the record's `name` */
@@ -83,10 +81,7 @@ export class CreationEditModel extends ScreenModel<CreationEditState> {
     const { id } = this.params;
     console.log('load:', id);
     try {
-      const record = await this.services.backend
-        .query('user_creations')
-        .select(...EDIT_FIELDS)
-        .get(id);
+      const record = await creationToEdit(this.services.backend, id);
       this.record = record;
       this.setState({
         title: record.get('name') ?? '',

@@ -1,9 +1,8 @@
-import { ScreenModel } from '../../app/ScreenModel';
+import { ListModel, type ListState } from '../../app/ListModel';
 import type { Services } from '../../app/services';
-import { failureText, LOAD_FAILED } from '../../lists/failureText';
 import type { CreationReloadParams } from '../../navigation/routeParams';
 import type { ScreenNavigation } from '../../navigation/routeScreen';
-import { THEME_FIELDS, themeRow, type ThemeRow } from './themeRows';
+import { type ThemeRow, themeRows } from '../../services/backend/templates';
 
 export const THEMES_EMPTY = '暂无所支持的主题列表！';
 export const THEMES_HEADER = '请选择您的hexo博客所使用的主题';
@@ -12,38 +11,21 @@ export function themesFooter(count: number): string {
   return `目前已支持${count}个主题模版`;
 }
 
-export interface CreationFromHexoState {
-  data: ThemeRow[];
-  /** the pull-to-refresh indicator; the header, footer and empty view wait while it shows */
-  loading: boolean;
-  /** why the last load failed; cleared when a load starts */
-  error?: string;
-}
+export type CreationFromHexoState = ListState<ThemeRow>;
 
 /** `CreationFromHexo`: the blog themes that a creation can be made from. */
-export class CreationFromHexoModel extends ScreenModel<CreationFromHexoState> {
+export class CreationFromHexoModel extends ListModel<ThemeRow> {
   constructor(
     private readonly services: Services,
     private readonly params: CreationReloadParams | undefined,
     private readonly navigation: ScreenNavigation,
   ) {
-    super({ data: [], loading: true });
+    super({ data: [], loading: true }, (error) => console.warn('[!] hexo themes load', error));
   }
 
   async _loadData(): Promise<void> {
-    const { backend } = this.services;
-    this.setState({ loading: true, error: undefined });
-    try {
-      const records = await backend
-        .query('user_creation_hexo_template')
-        .select(...THEME_FIELDS)
-        .find();
-      this.setState({ data: records.map((record) => themeRow(backend, record)), loading: false });
-    } catch (error) {
-      // The themes on screen stay as they were.
-      console.warn('[!] hexo themes load', error);
-      this.setState({ loading: false, error: LOAD_FAILED + failureText(error) });
-    }
+    // A failure leaves the themes on screen as they were.
+    await this.loadList(() => themeRows(this.services.backend));
   }
 
   /** A theme: the creation form, prefilled from it. */

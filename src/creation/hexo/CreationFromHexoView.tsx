@@ -7,7 +7,7 @@ import {
   themesFooter,
   type CreationFromHexoState,
 } from './CreationFromHexoModel';
-import type { ThemeRow } from './themeRows';
+import type { ThemeRow } from '../../services/backend/templates';
 import { colors } from '../../ui/tokens';
 
 export interface CreationFromHexoViewProps {

@@ -18,7 +18,7 @@ import {
   TEMPLATE_FAILED,
   type HexoField,
 } from './HexoCreatorModel';
-import type { ThemeRow } from './themeRows';
+import type { ThemeRow } from '../../services/backend/templates';
 
 interface SavedCreation {
   objectId: string;

@@ -2,9 +2,9 @@ import type { Services } from '../../app/services';
 import { failureText } from '../../lists/failureText';
 import type { HexoThemeParams } from '../../navigation/routeParams';
 import type { ScreenNavigation } from '../../navigation/routeScreen';
-import type { BackendRecord } from '../../services/backend/records';
+import { type HexoTemplate, hexoTemplate } from '../../services/backend/templates';
 import { ownCreation } from '../wizard/ownership';
-import { initialWizardState, LOG_KINDS, WizardModel, type WizardState } from '../wizard/WizardModel';
+import { LOG_KINDS, WizardModel, type WizardState } from '../wizard/WizardModel';
 import { withBlogAddress } from './blogAddress';
 
 export const DEFAULT_NAME = 'Hexo博客';
@@ -30,17 +30,10 @@ export type HexoField = 'name' | 'website' | 'description' | 'content';
 
 export type HexoCreatorState = WizardState & Record<HexoField, string>;
 
-type Template = BackendRecord<'user_creation_hexo_template'>;
-
 /** `HexoCreator`: a blog address and the chosen theme become a creation. */
-export class HexoCreatorModel extends WizardModel<HexoCreatorState> {
-  constructor(
-    services: Services,
-    private readonly params: HexoThemeParams,
-    private readonly navigation: ScreenNavigation,
-  ) {
-    super(services, {
-      ...initialWizardState(),
+export class HexoCreatorModel extends WizardModel<HexoCreatorState, HexoThemeParams> {
+  constructor(services: Services, params: HexoThemeParams, navigation: ScreenNavigation) {
+    super(services, params, navigation, {
       name: DEFAULT_NAME,
       website: params.website,
       description: defaultDescription(params.name),
@@ -101,10 +94,10 @@ export class HexoCreatorModel extends WizardModel<HexoCreatorState> {
   };
 
   /** The theme's template with a parse script; on failure it is logged and the form is idle again. */
-  private async template(): Promise<Template | undefined> {
-    let template: Template;
+  private async template(): Promise<HexoTemplate | undefined> {
+    let template: HexoTemplate;
     try {
-      template = await this.services.backend.query('user_creation_hexo_template').get(this.params.id);
+      template = await hexoTemplate(this.services.backend, this.params.id);
     } catch (error) {
       this.fail(TEMPLATE_FAILED + failureText(error));
       return undefined;

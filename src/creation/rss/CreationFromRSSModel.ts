@@ -1,7 +1,7 @@
 import type { Services } from '../../app/services';
 import type { CreationReloadParams } from '../../navigation/routeParams';
 import type { ScreenNavigation } from '../../navigation/routeScreen';
-import { initialWizardState, LOG_KINDS, WizardModel, type WizardState } from '../wizard/WizardModel';
+import { LOG_KINDS, WizardModel, type WizardState } from '../wizard/WizardModel';
 import { createFeedCreation, errorText } from './feedCreation';
 
 export interface CreationFromRSSState extends WizardState {
@@ -19,12 +19,8 @@ export function validAddress(rss: string): boolean {
 
 /** `CreationFromRSS`: an RSS 2.0 or Atom address becomes a creation. */
 export class CreationFromRSSModel extends WizardModel<CreationFromRSSState> {
-  constructor(
-    services: Services,
-    private readonly params: CreationReloadParams | undefined,
-    private readonly navigation: ScreenNavigation,
-  ) {
-    super(services, { ...initialWizardState(), rss: '' });
+  constructor(services: Services, params: CreationReloadParams | undefined, navigation: ScreenNavigation) {
+    super(services, params, navigation, { rss: '' });
   }
 
   readonly setRss = (rss: string): void => {

@@ -1,6 +1,7 @@
 import type { Services } from '../../app/services';
 import { xmlToTree } from '../../engine/core/xml';
-import { HttpError } from '../../platform/http';
+import { OFFLINE_TEXT as NETWORK_FAILED } from '../../lists/failureText';
+import { toFailure } from '../../services/failure';
 import { ownCreation } from '../wizard/ownership';
 import { LOG_KINDS } from '../wizard/WizardModel';
 import { FEED_ICON } from './feedIcon';
@@ -18,23 +19,20 @@ export const NO_MODE_TEXT = '所支持的解析模式均未成功解析该RSS源
 export const UPDATE_TEXT = '从RSS地址创建';
 export const INJECT_JS = '// js to inject';
 export const LOGO_NAME = 'rss.png';
+export { NETWORK_FAILED };
 export const NOT_SIGNED_IN = '尚未登录，请登录后再创建';
-export const NETWORK_FAILED = '网络连接失败，请检查网络';
 
 /** A failure as the log line shows it after its prefix. */
 export function errorText(error: unknown): string {
-  if (error instanceof HttpError) return `服务器返回 HTTP ${error.status}`;
-  // errors may come from another realm (the fetch of the platform), so they are read by their fields
-  const { name, message } = (typeof error === 'object' && error !== null ? error : {}) as {
-    name?: unknown;
-    message?: unknown;
-  };
-  // fetch reports an unreachable host or a refused connection as a TypeError
-  if (name === 'TypeError' && typeof message === 'string' && /fetch|network/i.test(message)) {
-    return NETWORK_FAILED;
+  const failure = toFailure(error);
+  switch (failure.kind) {
+    case 'http':
+      return `服务器返回 HTTP ${failure.status}`;
+    case 'offline':
+      return NETWORK_FAILED;
+    default:
+      return failure.message || '未知错误';
   }
-  if (typeof message === 'string' && message !== '') return message;
-  return String(error);
 }
 
 /** How a feed address fared: a creation was saved, or the run ended with its last failure line. */

@@ -1,10 +1,11 @@
 import { startUp } from '../../app/startUp';
 import { testPlatform } from '../../testing/testServices';
-import { CREATED_TEXT, initialWizardState, LEAVE_DELAY_MS, LOG_KINDS, WizardModel } from './WizardModel';
+import { CREATED_TEXT, LEAVE_DELAY_MS, LOG_KINDS, WizardModel } from './WizardModel';
 
 function wizard() {
   const platform = testPlatform();
-  const model = new WizardModel(startUp(platform), initialWizardState());
+  const navigation = { navigate: jest.fn(), goBack: jest.fn(), setParams: jest.fn(), setOptions: jest.fn() };
+  const model = new WizardModel(startUp(platform), undefined, navigation, {});
   return { model, clock: platform.clock };
 }
 

@@ -1,7 +1,8 @@
 import { ScreenModel } from '../../app/ScreenModel';
 import type { Services } from '../../app/services';
 import { Format } from '../../engine/format';
-import type { ReloadAction } from '../../navigation/routeParams';
+import type { CreationReloadParams, ReloadAction } from '../../navigation/routeParams';
+import type { ScreenNavigation } from '../../navigation/routeScreen';
 
 /** One line of a wizard's progress log. */
 export interface LogEntry {
@@ -36,19 +37,27 @@ export interface WizardState {
 }
 
 /** How every wizard starts: an empty log, no error, not busy. */
-export function initialWizardState(): WizardState {
+function initialWizardState(): WizardState {
   return { logs: [], error: null, loading: false };
 }
 
-/** What the wizards share: the progress log, the error line, the busy flag and the way out. */
-export class WizardModel<S extends WizardState = WizardState> extends ScreenModel<S> {
+/**
+ * What the wizards share: the progress log, the error line, the busy flag and the way out. `own` is
+ * the wizard's state beyond what every wizard has.
+ */
+export class WizardModel<
+  S extends WizardState = WizardState,
+  P = CreationReloadParams | undefined,
+> extends ScreenModel<S> {
   private leaveTimer: ReturnType<Services['clock']['setTimeout']> | undefined;
 
   constructor(
     protected readonly services: Services,
-    initial: S,
+    protected readonly params: P,
+    protected readonly navigation: ScreenNavigation,
+    own: Omit<S, keyof WizardState>,
   ) {
-    super(initial);
+    super({ ...initialWizardState(), ...own } as S);
   }
 
   /** Puts a new entry at the top of the log. */

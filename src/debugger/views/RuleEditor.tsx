@@ -2,7 +2,7 @@ import { Text, TextInput, View } from 'react-native';
 
 import { colors } from '../../ui/tokens';
 import { DEBUG_TEXTS } from '../debugTexts';
-import type { HistoryEntry, RuleDraft } from '../ruleHistory';
+import type { HistoryEntry, RuleDraft } from '../../services/backend/ruleHistory';
 import type { RuleDebugState } from '../RuleDebugModel';
 import { DebugButton } from './DebugButton';
 import { debugStyles as s } from './debugStyles';

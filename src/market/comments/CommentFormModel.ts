@@ -3,8 +3,8 @@ import type * as Parse from 'parse';
 import { ScreenModel } from '../../app/ScreenModel';
 import type { Services } from '../../app/services';
 import { failureText } from '../../lists/failureText';
-import { ADMIN_ROLE } from '../../services/backend/Backend';
-import type { BackendRecord } from '../../services/backend/records';
+import { type CommentRecord, newComment } from '../../services/backend/comments';
+import { sourceAuthor } from '../../services/backend/sources';
 
 export interface CommentFormState {
   /** the text entered */
@@ -32,7 +32,7 @@ export class CommentFormModel extends ScreenModel<CommentFormState> {
   constructor(
     private readonly services: Services,
     private readonly sourceId: string,
-    private readonly onSaved: (record: BackendRecord<'market_comments'>) => void,
+    private readonly onSaved: (record: CommentRecord) => void,
   ) {
     super({ value: '', loading: true, ready: false });
   }
@@ -40,8 +40,8 @@ export class CommentFormModel extends ScreenModel<CommentFormState> {
   /** Reads the source for its author; the button works only afterwards. */
   mount = async (): Promise<void> => {
     try {
-      const source = await this.services.backend.query('market').get(this.sourceId);
-      this.setState({ author: source.get('author') ?? undefined, loading: false, ready: true });
+      const author = await sourceAuthor(this.services.backend, this.sourceId);
+      this.setState({ author, loading: false, ready: true });
     } catch (error) {
       console.warn('[comment source]', error);
       this.setState({ loading: false, error: SOURCE_FAILED + failureText(error) });
@@ -65,22 +65,7 @@ export class CommentFormModel extends ScreenModel<CommentFormState> {
     try {
       const user = backend.currentUser();
       if (!user) throw new Error('请先登录');
-      const record = backend.create('market_comments', {
-        user,
-        content: value,
-        reply: '',
-        market: backend.pointer('market', this.sourceId),
-      });
-      const acl = new backend.Parse.ACL();
-      acl.setPublicReadAccess(true);
-      acl.setRoleReadAccess(ADMIN_ROLE, true);
-      acl.setRoleWriteAccess(ADMIN_ROLE, true);
-      // A source without an author leaves its comments to the administrators.
-      if (author) {
-        acl.setReadAccess(author, true);
-        acl.setWriteAccess(author, true);
-      }
-      record.setACL(acl);
+      const record = newComment(backend, { user, sourceId: this.sourceId, content: value, author });
       await record.save();
       this.setState({ value: '', loading: false });
       this.onSaved(record);

@@ -1,7 +1,8 @@
 import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
 
 import type { MarketCommentState } from './MarketCommentModel';
-import { type CommentRow, shortName } from './commentRows';
+import type { CommentRow } from '../../services/backend/comments';
+import { shortName } from './shortName';
 
 const APP_LOGO = require('../../assets/logo.png') as number;
 

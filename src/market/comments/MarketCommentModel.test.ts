@@ -3,7 +3,7 @@ import { testStack } from '../../../server/testing/stack';
 import { startUp } from '../../app/startUp';
 import { testPlatform } from '../../testing/testServices';
 import { CommentFormModel, SEND_FAILED, SOURCE_FAILED } from './CommentFormModel';
-import { shortName } from './commentRows';
+import { shortName } from './shortName';
 import { MarketCommentModel } from './MarketCommentModel';
 
 let admin: Session;

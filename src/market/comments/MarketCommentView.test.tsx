@@ -2,7 +2,7 @@ import { screen } from '@testing-library/react-native';
 
 import { renderSettled } from '../viewTesting';
 import type { CommentFormState } from './CommentFormModel';
-import type { CommentRow } from './commentRows';
+import type { CommentRow } from '../../services/backend/comments';
 import type { MarketCommentState } from './MarketCommentModel';
 import { MarketCommentView } from './MarketCommentView';
 

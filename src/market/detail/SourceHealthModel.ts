@@ -1,6 +1,7 @@
 import { ScreenModel } from '../../app/ScreenModel';
 import type { Services } from '../../app/services';
-import { healthLine, loadSourceHealth } from '../health/sourceHealth';
+import { sourceHealth } from '../../services/backend/sourceHealth';
+import { healthLine } from '../health/sourceHealth';
 
 export interface SourceHealthState {
   /** the line about the last check of the source's rule; absent when never checked */
@@ -20,7 +21,7 @@ export class SourceHealthModel extends ScreenModel<SourceHealthState> {
   /** A check that cannot be read leaves the line out, as for a source never checked. */
   async _loadData(): Promise<void> {
     try {
-      const health = await loadSourceHealth(this.services.backend, this.sourceId);
+      const health = await sourceHealth(this.services.backend, this.sourceId);
       this.setState(
         health
           ? { line: healthLine(health, this.services.clock.now()), failed: health.state === 'failed' }

@@ -1,23 +1,7 @@
 import { ScreenModel } from '../../app/ScreenModel';
 import type { Services } from '../../app/services';
-import { Format } from '../../engine/format';
 import { failureText, LOAD_FAILED } from '../../lists/failureText';
-import { authorNameOf, logoOf } from '../rows';
-import { storedFields } from '../stored';
-
-/** What the information block shows of a source. */
-export interface SourceInfo {
-  /** secure address of the logo; null when the source has none */
-  logo: string | null;
-  /** creation date, "yyyy/MM/dd" */
-  time: string;
-  author: string;
-  /** the long description */
-  content: string;
-  /** address of the source's home page; the empty text when it has none */
-  homePage: string;
-  description: string;
-}
+import { actionCount, type SourceInfo, sourceInfo } from '../../services/backend/sources';
 
 export interface SourceInfoState {
   loading: boolean;
@@ -47,15 +31,7 @@ export class SourceInfoModel extends ScreenModel<SourceInfoState> {
     this.setState({ loading: true, error: undefined });
     let data: SourceInfo;
     try {
-      const source = await backend.query('market').include('author').include('creation').get(this.sourceId);
-      data = {
-        logo: logoOf(backend, source),
-        time: Format(storedFields(source).createdAt, 'yyyy/MM/dd'),
-        author: authorNameOf(source),
-        content: source.get('content') ?? '',
-        homePage: source.get('website') ?? '',
-        description: source.get('description') ?? '',
-      };
+      data = await sourceInfo(backend, this.sourceId);
     } catch (error) {
       console.error('[!] market detail', error);
       this.setState({ loading: false, error: LOAD_FAILED + failureText(error) });
@@ -68,9 +44,7 @@ export class SourceInfoModel extends ScreenModel<SourceInfoState> {
   /** Counts every log ever written; a failed count leaves both at "-". */
   async _loadCounts(): Promise<void> {
     const { backend } = this.services;
-    const website = backend.pointer('market', this.sourceId);
-    const count = (action: 'view' | 'install') =>
-      backend.query('action_logs').equalTo('website', website).equalTo('action', action).count();
+    const count = (action: 'view' | 'install') => actionCount(backend, this.sourceId, action);
     try {
       const [view, download] = await Promise.all([count('view'), count('install')]);
       this.setState({ view: String(view), download: String(download) });

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { renderSettled } from '../viewTesting';
-import type { SourceInfo } from './SourceInfoModel';
+import type { SourceInfo } from '../../services/backend/sources';
 import { SourceInfoView } from './SourceInfoView';
 
 const info: SourceInfo = {

@@ -1,7 +1,7 @@
 import { ScreenModel } from '../../app/ScreenModel';
 import type { Services } from '../../app/services';
 import type { User } from '../../services/backend/Backend';
-import type { BackendRecord } from '../../services/backend/records';
+import { findSubscription, newSubscription, type Subscription } from '../../services/backend/subscriptions';
 import { websiteTag } from '../../services/push/tags';
 import { dropHomeCache } from '../homeCache';
 import type { ScreenNavigation, SourceDetailParams } from '../navigation';
@@ -20,8 +20,6 @@ export interface SubscriptionBarState {
 export const BAR_HIDDEN_OFFSET = -100;
 export const BAR_SLIDE_DELAY = 500;
 export const BAR_SLIDE_DURATION = 200;
-
-type Subscription = BackendRecord<'installed'>;
 
 /** Only an explicit false withholds source tags. */
 function wantsPush(user: User | undefined): boolean {
@@ -77,11 +75,7 @@ export class SubscriptionBarModel extends ScreenModel<SubscriptionBarState> {
     this.setState({ install_loading: true });
     let record: Subscription | undefined;
     try {
-      record = await backend
-        .query('installed')
-        .equalTo('user', signedInUser(backend))
-        .equalTo('website', backend.pointer('market', id))
-        .first();
+      record = await findSubscription(backend, signedInUser(backend), id);
     } catch (error) {
       console.warn('[!] subscription check', error);
       return;
@@ -102,12 +96,7 @@ export class SubscriptionBarModel extends ScreenModel<SubscriptionBarState> {
     const user = backend.currentUser();
     if (!user) return;
     this.setState({ install_loading: true });
-    const record = backend.create('installed', {
-      user,
-      website: backend.pointer('market', id),
-      notification: true,
-    });
-    record.setACL(backend.ownerAcl(user));
+    const record = newSubscription(backend, user, id);
     try {
       await record.save();
     } catch (error) {

@@ -1,51 +1,20 @@
-import { ScreenModel } from '../../app/ScreenModel';
+import { ListModel, type ListState } from '../../app/ListModel';
 import type { Services } from '../../app/services';
-import { Format } from '../../engine/format';
-import { failureText, LOAD_FAILED } from '../../lists/failureText';
-import { storedFields } from '../stored';
+import { type LogRow, ruleVersions } from '../../services/backend/rules';
 
-/** One version of the source's fetch rule. */
-export interface LogRow {
-  id: string;
-  update: string;
-  /** "MM/dd" */
-  time: string;
-}
-
-export interface UpdateLogState {
-  loading: boolean;
-  data: LogRow[];
-  /** why the last load failed, shown where the content would be */
-  error?: string;
-}
+export type UpdateLogState = ListState<LogRow>;
 
 /** The detail page's update log: every version of the source's rule, newest first. */
-export class UpdateLogModel extends ScreenModel<UpdateLogState> {
+export class UpdateLogModel extends ListModel<LogRow> {
   constructor(
     private readonly services: Services,
     private readonly sourceId: string,
   ) {
-    super({ loading: true, data: [] });
+    super({ loading: true, data: [] }, (error) => console.error('[!] market detail update log', error));
   }
 
   /** A failed query ends the spinner with the failure text; the error goes to the console too. */
   async _loadData(): Promise<void> {
-    const { backend } = this.services;
-    this.setState({ loading: true, error: undefined });
-    try {
-      const versions = await backend
-        .query('fetch')
-        .equalTo('website', backend.pointer('market', this.sourceId))
-        .select('update')
-        .find();
-      const data = versions.map((version) => {
-        const { id, createdAt } = storedFields(version);
-        return { id, update: version.get('update') ?? '', time: Format(createdAt, 'MM/dd') };
-      });
-      this.setState({ data, loading: false, error: undefined });
-    } catch (error) {
-      console.error('[!] market detail update log', error);
-      this.setState({ loading: false, error: LOAD_FAILED + failureText(error) });
-    }
+    await this.loadList(() => ruleVersions(this.services.backend, this.sourceId));
   }
 }

@@ -1,10 +1,10 @@
-import { ScreenModel } from '../../app/ScreenModel';
+import { CardListModel } from '../../lists/CardListModel';
 import type { Services } from '../../app/services';
 import type { ArticleItem } from '../../engine/types';
 import { failureText, LOAD_FAILED } from '../../lists/failureText';
-import { fetchFeed, PAGE_SIZE } from './feedFetch';
+import { PAGE_SIZE } from '../../services/backend/notices';
+import { fetchFeed } from './feedFetch';
 import { type Navigate, openPushArticle, registerPushActions } from './pushActions';
-import { LastCardScroller } from '../../lists/LastCardScroller';
 
 export interface PushHistoryState {
   /** the first page is loading */
@@ -23,20 +23,21 @@ export interface PushHistoryState {
 export { SCROLL_DELAY_MS } from '../../lists/LastCardScroller';
 
 /** `PushHistory`: the pushed notices of every subscribed source, newest first, twenty at a time. */
-export class PushHistoryModel extends ScreenModel<PushHistoryState> {
+export class PushHistoryModel extends CardListModel<PushHistoryState> {
   /** counts first-page loads: a page asked for before the latest one is dropped */
   private generation = 0;
-  private readonly scrolling: LastCardScroller;
 
   constructor(
     private readonly services: Services,
     private readonly navigate: Navigate,
   ) {
-    super({ loading: true, data: [], loadingMore: false, canLoadMore: true, currentPage: 1 });
-    this.scrolling = new LastCardScroller(services.clock);
+    super({ loading: true, data: [], loadingMore: false, canLoadMore: true, currentPage: 1 }, services.clock);
   }
 
-  /** The screen shows: the push actions act through its navigation from now on, then the first page. */
+  /**
+   * The screen shows: the push actions act through its navigation from now on (and after it goes,
+   * until the next mount), then the first page.
+   */
   mount(): Promise<void> {
     registerPushActions(this.services, this.navigate);
     return this._loadData();
@@ -104,20 +105,5 @@ export class PushHistoryModel extends ScreenModel<PushHistoryState> {
       __from__: item.__from__ ?? '',
       item,
     });
-  }
-
-  /** The view hands over how to scroll its list to the end (or nothing when it goes). */
-  bindScroller(scroller: (() => void) | undefined): void {
-    this.scrolling.bind(scroller);
-  }
-
-  /** A card was expanded or collapsed: the last one is scrolled into view a moment later. */
-  onCardToggle(index: number): void {
-    this.scrolling.cardToggled(index, this.state.data.length);
-  }
-
-  /** The screen is gone: a pending scroll is dropped; the push actions stay until the next mount. */
-  close(): void {
-    this.scrolling.stop();
   }
 }

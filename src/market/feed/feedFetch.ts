@@ -1,15 +1,10 @@
 import type { Services } from '../../app/services';
 import type { ArticleItem } from '../../engine/types';
-import type { Backend, User } from '../../services/backend/Backend';
+import type { User } from '../../services/backend/Backend';
+import { noticePage } from '../../services/backend/notices';
+import { subscriptionsOf } from '../../services/backend/subscriptions';
 import { userTag, websiteTag } from '../../services/push/tags';
 import { signedInUser } from '../stored';
-import { feedItem, type PushRecord } from './feedItem';
-
-export const PAGE_SIZE = 20;
-/** The largest page the backend hands out: subscriptions are read in pages of this size. */
-export const SUBSCRIPTION_PAGE = 1000;
-/** The most values the backend takes in one `$in`: more sources are asked for in several queries. */
-export const SOURCES_PER_QUERY = 5000;
 
 /** Only an explicit false withholds the source tags. */
 function wantsPush(user: User): boolean {
@@ -30,82 +25,13 @@ export function addPushTags(services: Services, user: User, sourceTags: string[]
 export async function fetchFeed(services: Services, skip = 0): Promise<ArticleItem[]> {
   const { backend } = services;
   const user = signedInUser(backend);
-  const subscriptions = await allSubscriptions(backend, user);
-
-  const sources: string[] = [];
-  const sourceTags: string[] = [];
-  for (const subscription of subscriptions) {
-    const id = subscription.get('website')?.id;
-    // A subscription that names no source has nothing to show.
-    if (!id) continue;
-    sources.push(id);
-    if (subscription.get('notification') !== false) sourceTags.push(websiteTag(id));
-  }
+  const subscriptions = await subscriptionsOf(backend, user);
+  const sources = subscriptions.map((entry) => entry.sourceId);
+  const sourceTags = subscriptions.flatMap(({ sourceId, notification }) =>
+    notification !== false ? [websiteTag(sourceId)] : [],
+  );
   addPushTags(services, user, sourceTags);
   if (sources.length === 0) return [];
 
-  const records = await noticesOf(backend, sources, skip);
-  return records.flatMap((record) => {
-    const item = feedItem(backend, record);
-    if (!item) console.warn('[push_history] no article in', record.id);
-    return item ? [item] : [];
-  });
-}
-
-/**
- * Every subscription of the user, however many: a plain query gets only the backend's default 100.
- * Paged by id, which (unlike the creation time, shared by records saved in one batch) never ties;
- * handed back newest first, like every list.
- */
-async function allSubscriptions(backend: Backend, user: User) {
-  const all = [];
-  let after: string | undefined;
-  for (;;) {
-    const query = backend
-      .query('installed')
-      .equalTo('user', user)
-      .select('website', 'notification')
-      .ascending('objectId')
-      .limit(SUBSCRIPTION_PAGE);
-    if (after) query.greaterThan('objectId', after);
-    const page = await query.find();
-    all.push(...page);
-    if (page.length < SUBSCRIPTION_PAGE) return all.sort(newestFirst);
-    after = page[page.length - 1].id;
-  }
-}
-
-/**
- * One page of the sources' notices, newest first. One `$in` over the sources keeps to the
- * (market, createdAt) index; beyond what one `$in` takes, each share brings its newest
- * `skip + PAGE_SIZE` and the page is cut from them merged.
- */
-const newestFirst = (a: { createdAt?: Date }, b: { createdAt?: Date }) =>
-  (b.createdAt?.getTime() ?? 0) - (a.createdAt?.getTime() ?? 0);
-
-async function noticesOf(backend: Backend, sources: string[], skip: number): Promise<PushRecord[]> {
-  const query = (ids: string[]) =>
-    backend
-      .query('push_history')
-      .containedIn(
-        'market',
-        ids.map((id) => backend.pointer('market', id)),
-      )
-      .descending('createdAt')
-      .include('market');
-  if (sources.length <= SOURCES_PER_QUERY) return query(sources).skip(skip).limit(PAGE_SIZE).find();
-  const shares: string[][] = [];
-  for (let start = 0; start < sources.length; start += SOURCES_PER_QUERY)
-    shares.push(sources.slice(start, start + SOURCES_PER_QUERY));
-  const found = await Promise.all(
-    shares.map((ids) =>
-      query(ids)
-        .limit(skip + PAGE_SIZE)
-        .find(),
-    ),
-  );
-  return found
-    .flat()
-    .sort(newestFirst)
-    .slice(skip, skip + PAGE_SIZE);
+  return noticePage(backend, sources, skip);
 }

@@ -3,5 +3,5 @@ export { PushHistoryScreen, FEED_EMPTY_HINT } from './PushHistoryScreen';
 export type { PushHistoryScreenProps } from './PushHistoryScreen';
 export { PushHistoryModel } from './PushHistoryModel';
 export type { PushHistoryState } from './PushHistoryModel';
-export { fetchFeed, PAGE_SIZE } from './feedFetch';
+export { fetchFeed } from './feedFetch';
 export { registerPushActions, PUSH_BROWSER } from './pushActions';

@@ -3,7 +3,8 @@ import { SourceHealthModel } from '../detail/SourceHealthModel';
 import { MarketModel } from '../list/MarketModel';
 import { backendDown, createSource, RecordingNavigation, signedIn } from '../marketTesting';
 import { relativeTime } from './relativeTime';
-import { healthLine, type SourceHealth } from './sourceHealth';
+import type { SourceHealth } from '../../services/backend/sourceHealth';
+import { healthLine } from './sourceHealth';
 
 afterEach(() => jest.restoreAllMocks());
 

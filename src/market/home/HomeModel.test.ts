@@ -8,7 +8,7 @@ import {
   signedIn,
   subscribeElsewhere,
 } from '../marketTesting';
-import type { SubscriptionRow } from '../rows';
+import type { SubscriptionRow } from '../../services/backend/sources';
 import { HomeModel } from './HomeModel';
 
 let warn: jest.SpyInstance;

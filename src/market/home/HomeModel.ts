@@ -1,26 +1,20 @@
-import { ScreenModel } from '../../app/ScreenModel';
+import { ListModel, type ListState } from '../../app/ListModel';
 import type { Services } from '../../app/services';
 import { HOME_CACHE_KEY } from '../homeCache';
 import type { ScreenNavigation } from '../navigation';
-import { SubscriptionRow, subscriptionRow } from '../rows';
-import { failureText, LOAD_FAILED } from '../../lists/failureText';
+import type { SubscriptionRow } from '../../services/backend/sources';
 import { signedInUser } from '../stored';
+import { subscriptionRows } from '../../services/backend/subscriptions';
 
-export interface HomeState {
-  data: SubscriptionRow[];
-  /** the pull-to-refresh spinner */
-  loading: boolean;
-  /** why the last load failed, told in the list's failure line; cleared when a load starts */
-  error?: string;
-}
+export type HomeState = ListState<SubscriptionRow>;
 
 /** The subscriptions home: the user's subscribed sources, from the cache first, then from the backend. */
-export class HomeModel extends ScreenModel<HomeState> {
+export class HomeModel extends ListModel<SubscriptionRow> {
   constructor(
     private readonly services: Services,
     private readonly navigation: ScreenNavigation,
   ) {
-    super({ data: [], loading: true });
+    super({ data: [], loading: true }, (error) => console.warn('[!] home load', error));
   }
 
   /** Shows the cached rows at once when there are any, then loads; without them loads with the spinner. */
@@ -67,25 +61,8 @@ export class HomeModel extends ScreenModel<HomeState> {
   /** A failed load keeps the rows and ends the spinner with the failure text; a pull tries again. */
   async _loadData(spinner: boolean): Promise<void> {
     const { backend, kv } = this.services;
-    this.setState({ loading: spinner, error: undefined });
-    let rows: SubscriptionRow[];
-    try {
-      const records = await backend
-        .query('installed')
-        .equalTo('user', signedInUser(backend))
-        .include('website')
-        .find();
-      rows = records.flatMap((record) => {
-        const source = record.get('website');
-        // A subscription whose source is gone (or names none) has nothing to open.
-        return source?.isDataAvailable() ? [subscriptionRow(backend, source)] : [];
-      });
-    } catch (error) {
-      console.warn('[!] home load', error);
-      this.setState({ loading: false, error: LOAD_FAILED + failureText(error) });
-      return;
-    }
-    this.setState({ data: rows, loading: false });
+    const rows = await this.loadList(() => subscriptionRows(backend, signedInUser(backend)), spinner);
+    if (!rows) return;
     await kv.setItem(HOME_CACHE_KEY, JSON.stringify(rows)).catch((error: unknown) => {
       console.warn('[!] home/cache save', error);
     });

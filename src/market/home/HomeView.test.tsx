@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react-native';
 
 import { renderSettled } from '../viewTesting';
-import type { SubscriptionRow } from '../rows';
+import type { SubscriptionRow } from '../../services/backend/sources';
 import { HomeView } from './HomeView';
 
 const row = (id: string): SubscriptionRow => ({ id, name: `栈点${id}`, logo: null, description: '简介' });

@@ -3,7 +3,7 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { FailureLine } from '../../ui/FailureLine';
 import { Icon } from '../../ui/Icon';
 import { RefreshableList } from '../../ui/RefreshableList';
-import type { SubscriptionRow } from '../rows';
+import type { SubscriptionRow } from '../../services/backend/sources';
 import { SourceRow } from '../SourceRow';
 import type { HomeState } from './HomeModel';
 import { colors } from '../../ui/tokens';

@@ -1,10 +1,11 @@
 import { ScreenModel } from '../../app/ScreenModel';
 import type { Services } from '../../app/services';
 import type { MarketNavigation } from '../navigation';
-import { MarketRow, marketRow } from '../rows';
+import { type MarketRow, marketRows } from '../../services/backend/sources';
 import { failureText, LOAD_FAILED } from '../../lists/failureText';
 import { signedInUser } from '../stored';
-import { loadFailedSources } from '../health/sourceHealth';
+import { failedSourceIds } from '../../services/backend/sourceHealth';
+import { subscribedSourceIds } from '../../services/backend/subscriptions';
 
 export interface MarketState {
   loading: boolean;
@@ -57,19 +58,17 @@ export class MarketModel extends ScreenModel<MarketState> {
     this.setState({ loading: true, error: undefined });
     let sections: Omit<MarketState, 'loading'>;
     try {
-      const [subscriptions, sources, failed] = await Promise.all([
-        backend.query('installed').equalTo('user', signedInUser(backend)).select('website').find(),
-        backend.query('market').include('author').find(),
+      const [subscribed, rows, failed] = await Promise.all([
+        subscribedSourceIds(backend, signedInUser(backend)),
+        marketRows(backend),
         // The marks are a hint: unreadable, the market shows without them.
-        loadFailedSources(backend).catch((error: unknown) => {
+        failedSourceIds(backend).catch((error: unknown) => {
           console.warn('[!] market health', error);
           return new Set<string>();
         }),
       ]);
-      const subscribed = new Set(subscriptions.flatMap((record) => record.get('website')?.id ?? []));
       sections = { market: [], installed: [] };
-      for (const source of sources) {
-        const row = marketRow(backend, source);
+      for (const row of rows) {
         if (failed.has(row.id)) row.checkFailed = true;
         (subscribed.has(row.id) ? sections.installed : sections.market).push(row);
       }

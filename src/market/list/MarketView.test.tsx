@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react-native';
 
 import { renderSettled } from '../viewTesting';
-import type { MarketRow } from '../rows';
+import type { MarketRow } from '../../services/backend/sources';
 import { MarketView } from './MarketView';
 
 const row = (id: string, description = '简介', author = 'admin'): MarketRow => ({

@@ -4,7 +4,7 @@ import { Format } from '../../engine/format';
 import { FailureLine } from '../../ui/FailureLine';
 import { Icon } from '../../ui/Icon';
 import { RefreshableList } from '../../ui/RefreshableList';
-import type { MarketRow } from '../rows';
+import type { MarketRow } from '../../services/backend/sources';
 import { SourceRow } from '../SourceRow';
 import type { MarketState } from './MarketModel';
 import { colors } from '../../ui/tokens';

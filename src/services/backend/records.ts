@@ -5,6 +5,11 @@ import type { PlatformDescription } from '../../platform/types';
 
 /** Field sets of the stored classes; records are Parse objects over them. */
 
+/** The id and creation date that every record read from the backend carries. */
+export function storedFields(record: Parse.Object): { id: string; createdAt: Date } {
+  return { id: record.id ?? '', createdAt: record.createdAt ?? new Date(0) };
+}
+
 export interface UserAttributes {
   username: string;
   email?: string;

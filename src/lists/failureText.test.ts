@@ -1,5 +1,5 @@
 import { HttpError } from '../platform/http';
-import { creationFailureText } from './CreationListFailure';
+import { failureText } from './failureText';
 
 test.each<[string, unknown, string]>([
   ['a text, unchanged', '解析失败: x is not defined', '解析失败: x is not defined'],
@@ -13,9 +13,9 @@ test.each<[string, unknown, string]>([
   ['a value without a JSON form', undefined, '未知错误'],
   ['an empty text', '', '未知错误'],
 ])('%s', (_, failure, text) => {
-  expect(creationFailureText(failure)).toBe(text);
+  expect(failureText(failure)).toBe(text);
 });
 
 test('an HTTP status is named', () => {
-  expect(creationFailureText(new HttpError(503, 'https://example.com/feed'))).toBe('网络请求失败：HTTP 503');
+  expect(failureText(new HttpError(503, 'https://example.com/feed'))).toBe('网络请求失败：HTTP 503');
 });

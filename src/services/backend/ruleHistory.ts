@@ -3,7 +3,8 @@
  * script and next-page expression in `user_creation_history` (the owner's alone) first, so a
  * failed save of the creation loses nothing.
  */
-import type { Backend } from '../services/backend/Backend';
+import type { Backend } from './Backend';
+import { findAll } from './paging';
 
 export interface RuleDraft {
   parse_js: string;
@@ -16,12 +17,11 @@ export interface HistoryEntry extends RuleDraft {
   savedAt: Date;
 }
 
-/** Newest first; the backend's default result limit applies, as for every list. */
+/** Every replaced rule of the creation, newest first. */
 export async function loadRuleHistory(backend: Backend, creationId: string): Promise<HistoryEntry[]> {
-  const records = await backend
-    .query('user_creation_history')
-    .equalTo('creation', backend.pointer('user_creations', creationId))
-    .find();
+  const records = await findAll(
+    backend.query('user_creation_history').equalTo('creation', backend.pointer('user_creations', creationId)),
+  );
   return records.map((record) => ({
     id: record.id ?? '',
     parse_js: record.get('parse_js') ?? '',
