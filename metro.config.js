@@ -12,7 +12,8 @@ const defaultResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === 'crypto' && platform !== 'web') return { type: 'sourceFile', filePath: cryptoShim };
   // Only the native drawer animates with Reanimated; on the web the gesture handler merely probes for it.
-  if (platform === 'web' && /^react-native-(reanimated|worklets)(\/|$)/.test(moduleName)) return { type: 'empty' };
+  if (platform === 'web' && /^react-native-(reanimated|worklets)(\/|$)/.test(moduleName))
+    return { type: 'empty' };
   return (defaultResolve ?? context.resolveRequest)(context, moduleName, platform);
 };
 
