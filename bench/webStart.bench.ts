@@ -2,10 +2,10 @@
  * Web start benchmark (run: npx tsx bench/webStart.bench.ts [web build dir …], default dist; needs
  * `npm run build:web` and Debian's Chromium). For each build, on the local stack at E2E_PORT
  * (18414), fresh browsers: without a session, the sign-in overlay painted after the login timer ran
- * out (the app marks the timer's start); with a stored session, the main navigation painted after
- * the timer, then the first list opened (subscribing to an RSS source: the engine worker's first
- * parse, within the first seconds) against opening it again without its cache (after the start-up
- * notice). Times are taken in the page: from the click, or the timer's end, to the frame after the
+ * out (the app marks the timer's start); with a stored session and a subscription to an RSS
+ * source, the main navigation painted after the timer, then that source's list opened from the
+ * subscriptions home (the engine worker's first parse, within the first seconds) against opening it
+ * again without its cache (after the start-up notice). Times are taken in the page: from the click, or the timer's end, to the frame after the
  * element appeared. Medians of a few runs, beside their targets.
  */
 import { chromium, request as requestContext, type Page } from '@playwright/test';
@@ -17,7 +17,7 @@ import { TRAIL_NAME, TRAIL_POSTS } from '../server/demo/sites/trail';
 import { launchStack, stopStack } from '../server/testing/launch';
 import { LOGIN_CHECK_DELAY, LOGIN_TIMER_MARK } from '../src/app/RootModel';
 import { NOTICE_TITLE } from '../e2e/fixtures';
-import { registerThroughRest, storeSession } from '../e2e/helpers';
+import { marketIdOf, registerThroughRest, storeSession, subscribeThroughRest } from '../e2e/helpers';
 
 const RUNS = 3;
 const port = Number(process.env.E2E_PORT ?? 18414);
@@ -39,7 +39,7 @@ interface PageTimes {
 
 /**
  * Installed in every page before its scripts: records the frame in which each watched test id
- * first appears, when clicks arrive, and (on request) the frame in which a text appears.
+ * first appears, when clicks arrive, and (on request) the frame in which a text appears anew.
  */
 function installPageTimes(ids: string[]): void {
   const times = { painted: {}, clicked: 0 } as PageTimes;
@@ -52,11 +52,14 @@ function installPageTimes(ids: string[]): void {
       if (!(id in times.painted) && document.querySelector(`[data-testid="${id}"]`)) frameOf(id);
   }).observe(document, { subtree: true, childList: true });
   addEventListener('click', (event) => (times.clicked = event.timeStamp), { capture: true });
+  // A text counts as painted when it shows once more than when the watch began (screens kept
+  // behind the current one may show it already).
+  const count = (text: string) => (document.body.textContent ?? '').split(text).length - 1;
   times.watchText = (text) => {
     delete times.painted[text];
-    if (document.body.textContent?.includes(text)) throw new Error(`${text} is already shown`);
+    const before = count(text);
     const observer = new MutationObserver(() => {
-      if (!document.body.textContent?.includes(text)) return;
+      if (count(text) <= before) return;
       observer.disconnect();
       frameOf(text);
     });
@@ -96,15 +99,11 @@ async function clickToText(page: Page, text: string, press: () => Promise<void>)
   }, text);
 }
 
-/** Pressing 订阅 on a source of the market, to its first article on screen. */
-async function subscribeAndOpen(page: Page, source: string, firstTitle: string): Promise<number> {
-  await page.getByTestId('drawer-menu-button').filter({ visible: true }).click();
-  await page.getByTestId('drawer-item-Home').click();
-  await button(page, '添加栈点').click();
-  await shown(page, source).click();
-  const subscribe = button(page, '订阅');
-  await subscribe.waitFor();
-  return clickToText(page, firstTitle, () => subscribe.click());
+/** From the subscriptions home, the list of `source` to its first article on screen. */
+async function openFromHome(page: Page, source: string, firstTitle: string): Promise<number> {
+  const entry = shown(page, source);
+  await entry.waitFor();
+  return clickToText(page, firstTitle, () => entry.click());
 }
 
 async function measure(buildDir: string) {
@@ -126,10 +125,14 @@ async function measure(buildDir: string) {
       const overlay = await paintedAfterTimer(signedOut, 'sign-in-overlay');
       await signedOut.close();
       const page = await context.newPage();
-      await storeSession(page, await registerThroughRest(api, 'bench'));
+      const user = await registerThroughRest(api, 'bench');
+      await subscribeThroughRest(api, user, await marketIdOf(api, user, TRAIL_NAME));
+      await storeSession(page, user);
       await page.goto('/');
       const navigation = await paintedAfterTimer(page, 'screen-PushHistory');
-      const first = await subscribeAndOpen(page, TRAIL_NAME, TRAIL_POSTS[0].title);
+      await page.getByTestId('drawer-menu-button').filter({ visible: true }).click();
+      await page.getByTestId('drawer-item-Home').click();
+      const first = await openFromHome(page, TRAIL_NAME, TRAIL_POSTS[0].title);
       // The start-up notice shows three seconds after loading; it is closed before the second list.
       const notice = page.getByRole('alertdialog', { name: NOTICE_TITLE });
       // Its button opens the notice in a new tab, which would leave the app's tab in the
@@ -146,11 +149,7 @@ async function measure(buildDir: string) {
           .filter((key) => key.startsWith('website/'))
           .forEach((key) => localStorage.removeItem(key)),
       );
-      await button(page, '刷新').click();
-      await shown(page, '已订阅1条栈点').waitFor();
-      const entry = shown(page, TRAIL_NAME);
-      await entry.waitFor();
-      const second = await clickToText(page, TRAIL_POSTS[0].title, () => entry.click());
+      const second = await openFromHome(page, TRAIL_NAME, TRAIL_POSTS[0].title);
       runs.push({ navigation, overlay, first, second });
       if (process.env.BENCH_VERBOSE) console.log('   ', JSON.stringify(runs[runs.length - 1]));
       await context.close();
