@@ -19,7 +19,7 @@ import { LOGIN_CHECK_DELAY, LOGIN_TIMER_MARK } from '../src/app/RootModel';
 import { NOTICE_TITLE } from '../e2e/fixtures';
 import { marketIdOf, registerThroughRest, storeSession, subscribeThroughRest } from '../e2e/helpers';
 
-const RUNS = 3;
+const RUNS = 5;
 const port = Number(process.env.E2E_PORT ?? 18414);
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
@@ -164,6 +164,8 @@ async function measure(buildDir: string) {
     overlay: median(runs.map((r) => r.overlay)),
     first: median(runs.map((r) => r.first)),
     second: median(runs.map((r) => r.second)),
+    // The machine's load changes from run to run: the ratio is the median of each run's own.
+    ratio: median(runs.map((r) => r.first / r.second)),
   };
 }
 
@@ -185,15 +187,13 @@ async function main() {
   const dirs = process.argv.slice(2);
   console.log('Web start, Chromium, medians of', RUNS, 'runs');
   for (const dir of dirs.length ? dirs : ['dist']) {
-    const { navigation, overlay, first, second } = await measure(path.resolve(dir));
+    const { navigation, overlay, first, second, ratio } = await measure(path.resolve(dir));
     console.log(`  ${dir}:`);
     console.log(
       `    main navigation painted ${navigation} ms after the ${LOGIN_CHECK_DELAY} ms login timer (target 120 ms)`,
     );
     console.log(`    sign-in overlay painted ${overlay} ms after the timer`);
-    console.log(
-      `    first list open ${first} ms, second ${second} ms: ${(first / second).toFixed(2)}× (target 1.3×)`,
-    );
+    console.log(`    first list open ${first} ms, second ${second} ms: ${ratio.toFixed(2)}× (target 1.3×)`);
     for (const line of bundleSizes(dir)) console.log(`    ${line}`);
   }
 }
