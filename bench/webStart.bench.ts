@@ -27,7 +27,7 @@ const shown = (page: Page, text: string) => page.getByText(text, { exact: true }
 const button = (page: Page, name: string) =>
   page.getByRole('button', { name, exact: true }).filter({ visible: true });
 
-const WATCHED = ['screen-PushHistory', 'sign-in-overlay'];
+const WATCHED = ['screen-PushHistory', 'sign-in-overlay', 'loading-page'];
 
 interface PageTimes {
   /** the frame in which each watched test id or text first appeared */
@@ -66,6 +66,15 @@ function installPageTimes(ids: string[]): void {
     observer.observe(document.body, { subtree: true, childList: true, characterData: true });
   };
   (window as unknown as { pageTimes: PageTimes }).pageTimes = times;
+}
+
+/** Milliseconds from the start of loading to the frame that painted the app's loading page. */
+async function appPainted(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    const painted = (window as unknown as { pageTimes: PageTimes }).pageTimes.painted['loading-page'];
+    if (!(painted > 0)) throw new Error('no paint of the loading page');
+    return Math.round(painted);
+  });
 }
 
 /** Milliseconds from the end of the login timer to the frame that painted `testId`. */
@@ -110,7 +119,7 @@ async function measure(buildDir: string) {
   const stack = await launchStack({ port, webBuildDir: buildDir });
   const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
   const api = await requestContext.newContext({ baseURL: stack.info.origin });
-  const runs: { navigation: number; overlay: number; first: number; second: number }[] = [];
+  const runs: { appPaint: number; navigation: number; overlay: number; first: number; second: number }[] = [];
   try {
     for (let run = 0; run < RUNS; run++) {
       const context = await browser.newContext({
@@ -130,6 +139,7 @@ async function measure(buildDir: string) {
       await storeSession(page, user);
       await page.goto('/');
       const navigation = await paintedAfterTimer(page, 'screen-PushHistory');
+      const appPaint = await appPainted(page);
       await page.getByTestId('drawer-menu-button').filter({ visible: true }).click();
       await page.getByTestId('drawer-item-Home').click();
       const first = await openFromHome(page, TRAIL_NAME, TRAIL_POSTS[0].title);
@@ -150,7 +160,7 @@ async function measure(buildDir: string) {
           .forEach((key) => localStorage.removeItem(key)),
       );
       const second = await openFromHome(page, TRAIL_NAME, TRAIL_POSTS[0].title);
-      runs.push({ navigation, overlay, first, second });
+      runs.push({ appPaint, navigation, overlay, first, second });
       if (process.env.BENCH_VERBOSE) console.log('   ', JSON.stringify(runs[runs.length - 1]));
       await context.close();
     }
@@ -160,6 +170,7 @@ async function measure(buildDir: string) {
     await stopStack(stack);
   }
   return {
+    appPaint: median(runs.map((r) => r.appPaint)),
     navigation: median(runs.map((r) => r.navigation)),
     overlay: median(runs.map((r) => r.overlay)),
     first: median(runs.map((r) => r.first)),
@@ -187,8 +198,11 @@ async function main() {
   const dirs = process.argv.slice(2);
   console.log('Web start, Chromium, medians of', RUNS, 'runs');
   for (const dir of dirs.length ? dirs : ['dist']) {
-    const { navigation, overlay, first, second, ratio } = await measure(path.resolve(dir));
+    const { appPaint, navigation, overlay, first, second, ratio } = await measure(path.resolve(dir));
     console.log(`  ${dir}:`);
+    console.log(
+      `    the app painted (its loading page, the login timer started) ${appPaint} ms after loading began`,
+    );
     console.log(
       `    main navigation painted ${navigation} ms after the ${LOGIN_CHECK_DELAY} ms login timer (target 120 ms)`,
     );
