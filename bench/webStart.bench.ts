@@ -24,8 +24,6 @@ const port = Number(process.env.E2E_PORT ?? 18414);
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const shown = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
-const button = (page: Page, name: string) =>
-  page.getByRole('button', { name, exact: true }).filter({ visible: true });
 
 const WATCHED = ['screen-PushHistory', 'sign-in-overlay', 'loading-page'];
 
