@@ -11,6 +11,9 @@ const cryptoShim = path.join(__dirname, 'src/platform/nodeCryptoShim.ts');
 const defaultResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === 'crypto' && platform !== 'web') return { type: 'sourceFile', filePath: cryptoShim };
+  // Only the native drawer animates with Reanimated; on the web the gesture handler merely probes for it.
+  if (platform === 'web' && /^react-native-(reanimated|worklets)(\/|$)/.test(moduleName))
+    return { type: 'empty' };
   return (defaultResolve ?? context.resolveRequest)(context, moduleName, platform);
 };
 

@@ -12,6 +12,20 @@ test('a fresh browser shows the loading page, then the sign-in overlay', async (
   await expect(page.getByTestId('main-view')).toHaveCount(0);
 });
 
+test('the page draws its loading page before any script runs; the app replaces it', async ({ page }) => {
+  await page.route('**/_expo/static/js/**', (route) => route.abort());
+  await page.goto('/');
+  const logo = page.locator('#root img[src^="data:"]');
+  await expect(page.locator('#root').getByText('Vorrelin', { exact: true })).toBeInViewport();
+  await expect(logo).toBeInViewport();
+  expect(await logo.evaluate((image: HTMLImageElement) => image.naturalWidth)).toBeGreaterThan(0);
+
+  await page.unroute('**/_expo/static/js/**');
+  await page.reload();
+  await expect(page.getByTestId('sign-in-overlay')).toBeVisible();
+  await expect(logo).toHaveCount(0);
+});
+
 test('a browser holding a session opens on the main view of that user', async ({ page, request }) => {
   const user = await registerThroughRest(request);
   await storeSession(page, user);

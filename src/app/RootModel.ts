@@ -5,6 +5,8 @@ import { ScreenModel } from './ScreenModel';
 import type { Services } from './services';
 
 export const LOGIN_CHECK_DELAY = 500;
+/** A User Timing mark set when the login timer starts, for start-up measurements. */
+export const LOGIN_TIMER_MARK = 'vorrelin:login-timer';
 
 export interface RootState {
   loading: boolean;
@@ -45,6 +47,7 @@ export class RootModel extends ScreenModel<RootState> {
     hooks.OPEN_FULL_SCREEN_VIEW_BROWSER = (params) => this.fullScreenViewBrowser?._show(params);
     hooks.CLOSE_FULL_SCREEN_VIEW_BROWSER = () => this.fullScreenViewBrowser?._hide();
     clock.setTimeout(() => this.checkLogin(), LOGIN_CHECK_DELAY);
+    globalThis.performance?.mark?.(LOGIN_TIMER_MARK);
     push.regPush();
     this._regJPush();
   }

@@ -149,8 +149,33 @@ describe('$DOM facade on a fixture page', () => {
         { title: '第二篇', link: 'https://demo.example/p/2', description: '摘要二', tags: [] },
       ],
     ],
+    // A query's read before its nodes are looked at goes to the host with the query: the same answers.
+    [
+      'a read, then the nodes of the same selection',
+      'var a = $DOM("h2 a"); return [a.attr("href"), a.length, a[1].attribs.href, a.text(), a === $DOM(a)]',
+      ['/p/1', 3, '/p/2', '第一篇 & 序第二篇广告', true],
+    ],
+    [
+      'reads of a selection that matched nothing',
+      'var n = $DOM("#list").find(".nothing"); return [n.text(), n.html(), typeof n.attr("href"), n.is("a"), n.hasClass("x"), n.length]',
+      ['', null, 'undefined', false, false, 0],
+    ],
+    [
+      'a selection looked into by key, by `in` and by assignment',
+      'var a = $DOM("article"), b = $DOM("article"), c = $DOM("article"); b.x = 1; return [Object.keys(a).length, 0 in c, b.length, b.x, a instanceof $DOM.fn.constructor]',
+      [4, true, 3, 1, true],
+    ],
   ])('%s', async (_label, script, expected) => {
     expect(await run(script)).toEqual(expected);
+  });
+
+  test.each([
+    ['its length', 'return $DOM("a[").length'],
+    ['a read in the same call', 'return $DOM("#list").find("a[").text()'],
+  ])('an invalid selector fails the parse with 解析失败: (%s)', async (_label, script) => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    await expect(run(script)).rejects.toThrow(/^解析失败: /);
+    warn.mockRestore();
   });
 
   test('an invalid selector fails the parse with 解析失败:', async () => {

@@ -18,7 +18,7 @@ export function AppStack({ stack }: { stack: StackName }) {
   return (
     <Stack.Navigator initialRouteName={routes[0]} screenOptions={stackScreenOptions(values, top)}>
       {routes.map((route) => (
-        <Stack.Screen key={route} name={route} component={SCREENS[route] as ComponentType<object>} />
+        <Stack.Screen key={route} name={route} getComponent={SCREENS[route] as () => ComponentType<object>} />
       ))}
     </Stack.Navigator>
   );

@@ -7,7 +7,8 @@ import { load } from 'cheerio/slim';
 import type { Cheerio, CheerioAPI, CheerioOptions } from 'cheerio/slim';
 import type { AnyNode } from 'domhandler';
 
-type Request = [string, number[] | null, unknown?];
+type Query = [op: string, ids: number[] | null, arg: unknown];
+type Request = [...Query, query?: Query, first?: boolean];
 
 export class DomHost {
   private readonly $: CheerioAPI;
@@ -41,25 +42,37 @@ export class DomHost {
     return result;
   }
 
-  /** The one host function: JSON request in, JSON response out; errors become `{ e: message }`. */
+  /**
+   * The one host function: JSON request in, JSON response out; errors become `{ e: message }`.
+   * `[read, null, arg, query, first]` runs a query and reads its result in one call:
+   * `{ v: read value, i: the query's node ids }`.
+   */
   call(requestText: string): string {
     try {
-      const request = JSON.parse(requestText) as Request;
-      return JSON.stringify({ v: this.run(request) });
+      const [op, ids, a, query, first] = JSON.parse(requestText) as Request;
+      if (!query) return JSON.stringify({ v: this.run(op, ids, a) });
+      const found = this.query(...query);
+      return JSON.stringify({ v: this.read(op, first ? found.first() : found, a), i: this.out(found) });
     } catch (error) {
       return JSON.stringify({ e: error instanceof Error ? error.message : String(error) });
     }
   }
 
-  private run([op, ids, a]: Request): unknown {
-    const $ = this.$;
-    const s = (v: unknown) => (typeof v === 'string' ? v : undefined);
+  private query(op: string, ids: number[] | null, a: unknown): Cheerio<AnyNode> {
+    const s = typeof a === 'string' ? a : undefined;
     switch (op) {
       case 'select':
-        if (typeof a !== 'string') return [];
-        return this.out(ids ? this.sel(ids).find(a) : $(a));
+        return ids ? this.sel(ids).find(String(a)) : this.$(String(a));
       case 'find':
-        return this.out(this.sel(ids).find(String(a)));
+        return this.sel(ids).find(String(a));
+      case 'closest':
+        return this.sel(ids).closest(String(a));
+      case 'filter':
+        return this.sel(ids).filter(String(a));
+      case 'not':
+        return this.sel(ids).not(String(a));
+      case 'has':
+        return this.sel(ids).has(String(a));
       case 'children':
       case 'parent':
       case 'parents':
@@ -68,35 +81,52 @@ export class DomHost {
       case 'nextAll':
       case 'prevAll':
       case 'siblings':
-        return this.out(this.sel(ids)[op](s(a)));
-      case 'closest':
-        return this.out(this.sel(ids).closest(String(a)));
+        return this.sel(ids)[op](s);
       case 'contents':
-        return this.out(this.sel(ids).contents());
-      case 'filter':
-        return this.out(this.sel(ids).filter(String(a)));
-      case 'not':
-        return this.out(this.sel(ids).not(String(a)));
-      case 'has':
-        return this.out(this.sel(ids).has(String(a)));
+        return this.sel(ids).contents();
+      default:
+        throw new Error('$DOM: unknown operation ' + op);
+    }
+  }
+
+  private read(op: string, sel: Cheerio<AnyNode>, a: unknown): unknown {
+    switch (op) {
       case 'is':
-        return this.sel(ids).is(String(a));
+        return sel.is(String(a));
       case 'text':
-        return this.sel(ids).text();
+        return sel.text();
       case 'html': {
-        const html = this.sel(ids).html();
+        const html = sel.html();
         return html === null ? undefined : html;
       }
-      case 'outerHtml':
-        return ids ? $.html(this.sel(ids)) : $.html();
       case 'attr':
-        return typeof a === 'string' ? this.sel(ids).attr(a) : this.sel(ids).attr();
+        return typeof a === 'string' ? sel.attr(a) : sel.attr();
       case 'data':
-        return typeof a === 'string' ? this.sel(ids).data(a) : this.sel(ids).data();
+        return typeof a === 'string' ? sel.data(a) : sel.data();
       case 'val':
-        return this.sel(ids).val();
+        return sel.val();
       case 'hasClass':
-        return this.sel(ids).hasClass(String(a));
+        return sel.hasClass(String(a));
+      default:
+        throw new Error('$DOM: unknown operation ' + op);
+    }
+  }
+
+  private run(op: string, ids: number[] | null, a: unknown): unknown {
+    switch (op) {
+      case 'select':
+        if (typeof a !== 'string') return [];
+        return this.out(this.query(op, ids, a));
+      case 'is':
+      case 'text':
+      case 'html':
+      case 'attr':
+      case 'data':
+      case 'val':
+      case 'hasClass':
+        return this.read(op, this.sel(ids), a);
+      case 'outerHtml':
+        return ids ? this.$.html(this.sel(ids)) : this.$.html();
       case 'info': {
         // [type, name, data, parentId, nextId, prevId] for each node
         return (ids ?? []).map((id) => {
@@ -122,7 +152,7 @@ export class DomHost {
         return n && n.attribs ? { ...n.attribs } : undefined;
       }
       default:
-        throw new Error('$DOM: unknown operation ' + op);
+        return this.out(this.query(op, ids, a));
     }
   }
 }

@@ -54,7 +54,8 @@ return 'D'+JS({r:r,logs:logs,dropped:dropped})}})()`;
 
 /**
  * The jQuery-style `$DOM` facade over integer node ids; `host` is the one host function.
- * Evaluates to a function of `host` that returns `$DOM`.
+ * Evaluates to a function of `host` that returns `$DOM`. A query's selection is asked of the host
+ * when it is first looked into; a read of it before that (`find(…).text()`) goes in the same call.
  */
 export const DOM_FACADE_SOURCE = `(function(host){
 var JP=JSON.parse,JS=JSON.stringify,AP=Array.prototype,isArr=Array.isArray,WM=WeakMap;
@@ -79,13 +80,25 @@ function Sel(items){for(var i=0;i<items.length;i++)this[i]=items[i];this.length=
 function wrap(ids){return new Sel(ids.map(node))}
 function ids(s){var r=[];for(var i=0;i<s.length;i++){var id=nid(s[i]);if(id!==undefined)r.push(id)}return r}
 function inSet(x){var set=$(x),r=[];for(var i=0;i<set.length;i++)r.push(set[i]);return function(n){return r.indexOf(n)>=0}}
-function hostOp(op){return function(s){return wrap(call(op,ids(this),s===undefined?undefined:String(s)))}}
+var pend=new WM();
+function fill(t,list){var items=list.map(node);for(var i=0;i<items.length;i++)t[i]=items[i];t.length=items.length}
+function settle(st){if(st.q){var q=st.q;st.q=null;fill(st.t,call(q[0],q[1],q[2]))}return st.t}
+function later(op,base,a){var t=new Sel([]),st={t:t,q:[op,base,a]};
+var p=new Proxy(t,{get:function(t,k){if(st.q&&!(k in P))settle(st);return t[k]},
+has:function(t,k){return k in settle(st)},ownKeys:function(){return Reflect.ownKeys(settle(st))},
+getOwnPropertyDescriptor:function(t,k){return Reflect.getOwnPropertyDescriptor(settle(st),k)},
+set:function(t,k,v){settle(st)[k]=v;return true},defineProperty:function(t,k,d){return Reflect.defineProperty(settle(st),k,d)},
+deleteProperty:function(t,k){return delete settle(st)[k]}});
+pend.set(p,st);return p}
+function read(self,op,a,first){var st=pend.get(self);if(!st||!st.q){var s=ids(self);return call(op,first?s.slice(0,1):s,a)}
+var q=st.q;st.q=null;var r=JP(host(JS([op,null,a,q,first])));if(r.e!==undefined)throw new Error(r.e);fill(st.t,r.i);return r.v}
+function hostOp(op){return function(s){return later(op,ids(this),s===undefined?undefined:String(s))}}
 function pick(self,test,keep){var r=[];for(var i=0;i<self.length;i++)if(!!test.call(self[i],i,self[i])===keep)r.push(self[i]);return new Sel(r)}
 var P=Sel.prototype;
 ['find','children','parent','parents','closest','next','prev','nextAll','prevAll','siblings','contents','has'].forEach(function(op){P[op]=hostOp(op)});
 P.filter=function(s){if(typeof s==='string')return wrap(call('filter',ids(this),s));return pick(this,typeof s==='function'?s:inSet(s),true)};
 P.not=function(s){if(typeof s==='string')return wrap(call('not',ids(this),s));return pick(this,typeof s==='function'?s:inSet(s),false)};
-P.is=function(s){if(typeof s==='string')return call('is',ids(this),s);return pick(this,typeof s==='function'?s:inSet(s),true).length>0};
+P.is=function(s){if(typeof s==='string')return read(this,'is',s,false);return pick(this,typeof s==='function'?s:inSet(s),true).length>0};
 P.eq=function(i){i=+i;if(i<0)i+=this.length;return new Sel(i>=0&&i<this.length?[this[i]]:[])};
 P.first=function(){return this.eq(0)};P.last=function(){return this.eq(-1)};
 P.slice=function(a,b){return new Sel(AP.slice.call(this,a,b))};
@@ -94,16 +107,16 @@ P.toArray=function(){return AP.slice.call(this)};
 P.each=function(fn){for(var i=0;i<this.length;i++)if(fn.call(this[i],i,this[i])===false)break;return this};
 P.map=function(fn){var r=[];for(var i=0;i<this.length;i++){var v=fn.call(this[i],i,this[i]);if(v==null)continue;if(isArr(v))AP.push.apply(r,v);else r.push(v)}return new Sel(r)};
 P.index=function(){var n=this[0];if(!n)return -1;var p=n.parent;if(!p)return 0;return p.children.filter(function(c){return T[c.type]===1}).indexOf(n)};
-P.text=function(){return call('text',ids(this))};
-P.html=function(){if(!this.length)return null;var h=call('html',ids(this).slice(0,1));return h===undefined?null:h};
-P.attr=function(n){return call('attr',ids(this).slice(0,1),n===undefined?undefined:String(n))};
-P.data=function(n){return call('data',ids(this).slice(0,1),n===undefined?undefined:String(n))};
-P.val=function(){return call('val',ids(this).slice(0,1))};
-P.hasClass=function(c){return call('hasClass',ids(this),String(c))};
+P.text=function(){return read(this,'text',undefined,false)};
+P.html=function(){var h=read(this,'html',undefined,true);return h===undefined?null:h};
+P.attr=function(n){return read(this,'attr',n===undefined?undefined:String(n),true)};
+P.data=function(n){return read(this,'data',n===undefined?undefined:String(n),true)};
+P.val=function(){return read(this,'val',undefined,true)};
+P.hasClass=function(c){return read(this,'hasClass',String(c),false)};
 P.toString=function(){return call('outerHtml',ids(this))};
 if(typeof Symbol==='function'&&Symbol.iterator)P[Symbol.iterator]=AP[Symbol.iterator];
 function $(x,ctx){
-if(typeof x==='string'){if(ctx!==undefined)return $(ctx).find(x);return wrap(call('select',null,x))}
+if(typeof x==='string'){if(ctx!==undefined)return $(ctx).find(x);return later('select',null,x)}
 if(x instanceof Sel)return x;
 if(x instanceof Node)return new Sel([x]);
 if(isArr(x))return new Sel(x.filter(function(n){return n instanceof Node}));
