@@ -118,6 +118,7 @@ for (const source of SOURCES) {
       if (source.paged) {
         await scrollTo(shown(page, 'debug-next-3'));
         await expect(shown(page, 'debug-next-2')).toHaveText(/^\$PAGE = 2：http/);
+        await scrollTo(shown(page, 'debug-page-two'));
         await reader.press(shown(page, 'debug-page-two'));
         const pageTwo = shown(page, 'debug-page-two-result-count');
         await scrollTo(pageTwo);
