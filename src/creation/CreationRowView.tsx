@@ -1,6 +1,7 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { CreationRow } from './creationRows';
+import { colors } from '../ui/tokens';
 
 const APP_LOGO = require('../assets/logo.png') as number;
 
@@ -39,14 +40,20 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 12,
     paddingVertical: 10,
-    backgroundColor: '#fff',
+    backgroundColor: colors.page,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#ddd',
+    borderBottomColor: colors.divider,
   },
-  pressed: { backgroundColor: '#f2f2f2' },
-  logoBox: { width: 66, height: 66, borderRadius: 8, overflow: 'hidden', backgroundColor: '#eef3f1' },
+  pressed: { backgroundColor: colors.pressedRow },
+  logoBox: {
+    width: 66,
+    height: 66,
+    borderRadius: 8,
+    overflow: 'hidden',
+    backgroundColor: colors.logoBackground,
+  },
   logo: { width: 66, height: 66 },
   text: { flex: 1, marginLeft: 12 },
-  name: { fontSize: 18, fontWeight: 'bold', color: '#333' },
-  description: { fontSize: 14, color: '#777', marginTop: 4 },
+  name: { fontSize: 18, fontWeight: 'bold', color: colors.text },
+  description: { fontSize: 14, color: colors.description, marginTop: 4 },
 });

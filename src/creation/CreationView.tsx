@@ -8,6 +8,7 @@ import type { CreationRow } from './creationRows';
 import { CreationRowView } from './CreationRowView';
 import { DeveloperCentreLink } from './DeveloperCentreLink';
 import { QUICK_CREATE_OPTIONS, QUICK_CREATE_TITLE } from './quickCreate';
+import { colors } from '../ui/tokens';
 
 export interface CreationViewProps {
   state: CreationState;
@@ -63,7 +64,7 @@ export function CreationView({
             ListEmptyComponent={
               loading ? null : (
                 <View style={styles.empty} testID="creation-empty">
-                  <Icon name="ios-alert-outline" size={48} color="#bbb" />
+                  <Icon name="ios-alert-outline" size={48} color={colors.faint} />
                   <Text style={styles.emptyText}>暂无数据</Text>
                   {link}
                 </View>
@@ -86,8 +87,8 @@ export function CreationView({
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  list: { flex: 1, backgroundColor: '#f5f5f5' },
-  error: { marginHorizontal: 16, marginTop: 12, fontSize: 13, color: '#e67e22', textAlign: 'center' },
+  list: { flex: 1, backgroundColor: colors.groupBackground },
+  error: { marginHorizontal: 16, marginTop: 12, fontSize: 13, color: colors.failure, textAlign: 'center' },
   empty: { alignItems: 'center', paddingTop: 80 },
-  emptyText: { fontSize: 16, color: '#888', marginTop: 12 },
+  emptyText: { fontSize: 16, color: colors.emptyText, marginTop: 12 },
 });

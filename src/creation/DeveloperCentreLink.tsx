@@ -1,4 +1,5 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
+import { colors } from '../ui/tokens';
 
 export interface DeveloperCentreLinkProps {
   address: string;
@@ -23,5 +24,5 @@ export function DeveloperCentreLink({ address, iPhoneX, onPress }: DeveloperCent
 const styles = StyleSheet.create({
   link: { paddingVertical: 16, alignItems: 'center' },
   notch: { paddingBottom: 40 },
-  text: { fontSize: 13, color: '#3c8586', textAlign: 'center' },
+  text: { fontSize: 13, color: colors.teal, textAlign: 'center' },
 });

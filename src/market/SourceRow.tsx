@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { LogoBox } from '../ui/LogoBox';
+import { colors } from '../ui/tokens';
 
 export interface SourceRowProps {
   logo: string | null;
@@ -40,12 +41,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 12,
     paddingVertical: 10,
-    backgroundColor: '#fff',
+    backgroundColor: colors.page,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#ddd',
+    borderBottomColor: colors.divider,
   },
-  pressed: { backgroundColor: '#f2f2f2' },
+  pressed: { backgroundColor: colors.pressedRow },
   text: { flex: 1, marginLeft: 12 },
-  name: { fontSize: 18, fontWeight: 'bold', color: '#333' },
-  description: { fontSize: 14, color: '#777', marginTop: 4 },
+  name: { fontSize: 18, fontWeight: 'bold', color: colors.text },
+  description: { fontSize: 14, color: colors.description, marginTop: 4 },
 });

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AlertQueue } from './alertQueue';
 import { useBackKey } from './backKey';
 import type { AlertPresenter } from './types';
+import { colors } from '../ui/tokens';
 
 export function createAlertPresenter(): AlertPresenter {
   return new AlertQueue();
@@ -58,10 +59,10 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     zIndex: 1000,
   },
-  dialog: { backgroundColor: '#fff', borderRadius: 6, padding: 20, width: 300, maxWidth: '90%' },
-  title: { fontSize: 17, fontWeight: 'bold', color: '#222', marginBottom: 10 },
-  message: { fontSize: 15, color: '#444', lineHeight: 22 },
+  dialog: { backgroundColor: colors.page, borderRadius: 6, padding: 20, width: 300, maxWidth: '90%' },
+  title: { fontSize: 17, fontWeight: 'bold', color: colors.strongText, marginBottom: 10 },
+  message: { fontSize: 15, color: colors.bodyText, lineHeight: 22 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16 },
   button: { paddingVertical: 6, paddingHorizontal: 12, marginLeft: 8 },
-  buttonText: { fontSize: 15, color: '#3c8586', fontWeight: 'bold' },
+  buttonText: { fontSize: 15, color: colors.teal, fontWeight: 'bold' },
 });

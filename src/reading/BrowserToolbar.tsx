@@ -6,6 +6,7 @@ import { useModelState } from '../app/ScreenModel';
 import { Icon } from '../ui/Icon';
 import { type BrowserToolbarModel, TOOLBAR_HIDDEN_OFFSET, TOOLBAR_SLIDE_MS } from './BrowserToolbarModel';
 import { useBottomInset } from '../ui/useBottomInset';
+import { colors } from '../ui/tokens';
 
 /** The pill over the bottom of the page; it slides to the offset its model sets. */
 export function BrowserToolbar({ model }: { model: BrowserToolbarModel }) {
@@ -44,7 +45,7 @@ export function BrowserToolbar({ model }: { model: BrowserToolbarModel }) {
 function ToolbarButton({ label, icon, onPress }: { label: string; icon: string; onPress: () => void }) {
   return (
     <Pressable style={styles.button} onPress={onPress} accessibilityRole="button" accessibilityLabel={label}>
-      <Icon name={icon} size={22} color="#fff" />
+      <Icon name={icon} size={22} color={colors.onAccent} />
     </Pressable>
   );
 }

@@ -1,12 +1,13 @@
 import { Pressable, StyleSheet } from 'react-native';
 
 import { Icon } from '../ui/Icon';
+import { colors } from '../ui/tokens';
 
 /** The round close button floating 20 from the top and right edges. */
 export function CloseButton({ onPress }: { onPress: () => void }) {
   return (
     <Pressable style={styles.button} onPress={onPress} accessibilityRole="button" accessibilityLabel="关闭">
-      <Icon name="ios-close" size={22} color="#fff" />
+      <Icon name="ios-close" size={22} color={colors.onAccent} />
     </Pressable>
   );
 }

@@ -19,6 +19,7 @@ import { Icon } from '../ui/Icon';
 import { FullScreenBrowserModel } from './FullScreenBrowserModel';
 import { useOverlayHandle } from './useOverlayHandle';
 import { useBottomInset } from '../ui/useBottomInset';
+import { colors } from '../ui/tokens';
 
 const BUTTON_WIDTH = 50;
 
@@ -79,7 +80,7 @@ export function FullScreenBrowser({ bind }: { bind: (handle: FullScreenBrowserHa
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: colors.page },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   topBar: {
     position: 'absolute',

@@ -7,7 +7,7 @@ import { colors } from '../ui/tokens';
 export function EmptyList({ hint }: { hint: string }) {
   return (
     <View style={styles.empty} testID="list-empty">
-      <Icon name="ios-alert-outline" size={48} color="#bbb" />
+      <Icon name="ios-alert-outline" size={48} color={colors.faint} />
       <Text style={styles.emptyTitle}>暂无数据</Text>
       <Text style={styles.emptyHint}>{hint}</Text>
     </View>
@@ -25,8 +25,8 @@ export function ListNote({ text, failure = false }: { text: string; failure?: bo
 
 const styles = StyleSheet.create({
   empty: { alignItems: 'center', paddingTop: 80 },
-  emptyTitle: { fontSize: 16, color: '#888', marginTop: 12 },
-  emptyHint: { fontSize: 13, color: '#aaa', marginTop: 6 },
+  emptyTitle: { fontSize: 16, color: colors.emptyText, marginTop: 12 },
+  emptyHint: { fontSize: 13, color: colors.faintText, marginTop: 6 },
   note: { textAlign: 'center', color: colors.muted, fontSize: 13, paddingVertical: 16 },
   failure: { color: colors.failure },
 });

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet } from 'react-native';
 
 import { Icon } from './Icon';
+import { colors } from './tokens';
 
 export interface HeaderIconButtonProps {
   icon: string;
@@ -19,7 +20,7 @@ export function HeaderIconButton({ icon, onPress, accessibilityLabel, testID }: 
       accessibilityLabel={accessibilityLabel}
       testID={testID}
     >
-      <Icon name={icon} size={26} color="#fff" />
+      <Icon name={icon} size={26} color={colors.onAccent} />
     </Pressable>
   );
 }

@@ -1,4 +1,5 @@
 import { Image, StyleSheet, View } from 'react-native';
+import { colors } from './tokens';
 
 export interface LogoBoxProps {
   /** the picture's address; nothing draws the empty box */
@@ -17,5 +18,5 @@ export function LogoBox({ uri, size }: LogoBoxProps) {
 }
 
 const styles = StyleSheet.create({
-  box: { backgroundColor: '#eef3f1', overflow: 'hidden' },
+  box: { backgroundColor: colors.logoBackground, overflow: 'hidden' },
 });

@@ -6,6 +6,7 @@ import { useModelState } from '../../app/ScreenModel';
 import { useServices } from '../../app/services';
 import { Icon } from '../../ui/Icon';
 import { descIcon, DonateModel } from './DonateModel';
+import { colors } from '../../ui/tokens';
 
 /** `SettingDonate`: takes no route parameters. */
 export function SettingDonate() {
@@ -63,7 +64,7 @@ export function SettingDonate() {
         onPress={model.toggleDesc}
         style={styles.descLine}
       >
-        <Icon name={descIcon(state.showDesc)} size={18} color="#999" testID="donate-desc-icon" />
+        <Icon name={descIcon(state.showDesc)} size={18} color={colors.muted} testID="donate-desc-icon" />
         <Text style={styles.descLabel}>说明</Text>
       </Pressable>
       {state.showDesc ? <Text style={styles.desc}>{state.desc}</Text> : null}
@@ -72,19 +73,25 @@ export function SettingDonate() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: colors.page },
   content: { alignItems: 'center', paddingVertical: 20, paddingHorizontal: 20 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff', padding: 24 },
+  centre: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.page,
+    padding: 24,
+  },
   qrcode: { width: 240, height: 240 },
-  hint: { marginTop: 12, fontSize: 14, color: '#666', textAlign: 'center' },
-  rule: { alignSelf: 'stretch', height: 1, backgroundColor: '#DDD', marginVertical: 20 },
+  hint: { marginTop: 12, fontSize: 14, color: colors.secondaryText, textAlign: 'center' },
+  rule: { alignSelf: 'stretch', height: 1, backgroundColor: colors.divider, marginVertical: 20 },
   buttons: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   button: { paddingVertical: 10, paddingHorizontal: 20 },
   buttonText: { fontSize: 15, color: DARK_TEAL },
-  verticalRule: { width: 1, height: 20, backgroundColor: '#DDD' },
+  verticalRule: { width: 1, height: 20, backgroundColor: colors.divider },
   descLine: { flexDirection: 'row', alignItems: 'center', marginTop: 24, padding: 6 },
-  descLabel: { marginLeft: 4, fontSize: 14, color: '#999' },
-  desc: { alignSelf: 'stretch', fontSize: 14, lineHeight: 22, color: '#666' },
-  failure: { fontSize: 14, color: '#ff5722', textAlign: 'center' },
+  descLabel: { marginLeft: 4, fontSize: 14, color: colors.muted },
+  desc: { alignSelf: 'stretch', fontSize: 14, lineHeight: 22, color: colors.secondaryText },
+  failure: { fontSize: 14, color: colors.warning, textAlign: 'center' },
   retry: { marginTop: 12, paddingVertical: 8, paddingHorizontal: 20 },
 });

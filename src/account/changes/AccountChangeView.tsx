@@ -5,6 +5,7 @@ import { PRIMARY_GREEN } from '../../app/appValues';
 import { Icon } from '../../ui/Icon';
 import { Divider } from '../settings/Divider';
 import { type AccountMessage, MESSAGE_LOOKS } from './accountMessage';
+import { colors } from '../../ui/tokens';
 
 export interface AccountChangeViewProps {
   /** the input rows, top to bottom */
@@ -22,7 +23,7 @@ export function AccountChangeView({ rows, loading, message, onUpdate, testID }: 
       <Divider />
       {rows.map((row, index) => (
         <Fragment key={index}>
-          {index > 0 ? <Divider color="#EEE" left={50} /> : null}
+          {index > 0 ? <Divider color={colors.dividerLight} left={50} /> : null}
           {row}
         </Fragment>
       ))}
@@ -36,7 +37,7 @@ export function AccountChangeView({ rows, loading, message, onUpdate, testID }: 
         testID="account-update"
       >
         {loading ? (
-          <ActivityIndicator size="small" color="#fff" testID="account-updating" />
+          <ActivityIndicator size="small" color={colors.onAccent} testID="account-updating" />
         ) : (
           <Text style={styles.buttonText}>更新</Text>
         )}
@@ -57,14 +58,14 @@ function MessageLine({ message }: { message: AccountMessage }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f5f5f5' },
+  page: { flex: 1, backgroundColor: colors.groupBackground },
   button: {
     height: 50,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: PRIMARY_GREEN,
   },
-  buttonText: { color: '#fff', fontSize: 16, fontWeight: 'bold' },
+  buttonText: { color: colors.onAccent, fontSize: 16, fontWeight: 'bold' },
   message: {
     flexDirection: 'row',
     alignItems: 'center',

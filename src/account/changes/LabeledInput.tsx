@@ -54,5 +54,5 @@ export function LabeledInput({
 }
 
 const styles = StyleSheet.create({
-  input: { flex: 1, height: 50, marginLeft: 15, fontSize: 15, color: '#333', padding: 0 },
+  input: { flex: 1, height: 50, marginLeft: 15, fontSize: 15, color: colors.text, padding: 0 },
 });

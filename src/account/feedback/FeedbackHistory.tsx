@@ -3,6 +3,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { Icon } from '../../ui/Icon';
 import type { FeedbackHistoryEntry } from './feedbackEntries';
 import type { FeedbackHistoryState } from './FeedbackHistoryModel';
+import { colors } from '../../ui/tokens';
 
 export const AWAITING_REPLY = '[等待回复]';
 
@@ -20,7 +21,9 @@ export function FeedbackHistoryTitle() {
 /** The messages sent, newest first; only a spinner while they load. */
 export function FeedbackHistory({ state: { loading, data, error } }: { state: FeedbackHistoryState }) {
   if (loading)
-    return <ActivityIndicator size="small" color="#999" style={styles.spinner} testID="history-loading" />;
+    return (
+      <ActivityIndicator size="small" color={colors.muted} style={styles.spinner} testID="history-loading" />
+    );
   return (
     <View>
       {error ? (
@@ -39,7 +42,7 @@ function HistoryEntry({ entry }: { entry: FeedbackHistoryEntry }) {
   return (
     <View style={styles.entry}>
       <View style={styles.dateLine}>
-        <Icon name="md-calendar" size={14} color="#999" />
+        <Icon name="md-calendar" size={14} color={colors.muted} />
         <Text style={styles.date}>{entry.date}</Text>
       </View>
       <Text style={styles.text}>
@@ -56,20 +59,20 @@ function HistoryEntry({ entry }: { entry: FeedbackHistoryEntry }) {
 
 const styles = StyleSheet.create({
   title: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 40, paddingVertical: 16 },
-  line: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: '#bbb' },
-  titleText: { marginHorizontal: 10, color: '#999', fontSize: 12 },
+  line: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: colors.faint },
+  titleText: { marginHorizontal: 10, color: colors.muted, fontSize: 12 },
   spinner: { marginVertical: 16 },
-  error: { textAlign: 'center', color: '#ff5722', fontSize: 13, paddingVertical: 12 },
+  error: { textAlign: 'center', color: colors.warning, fontSize: 13, paddingVertical: 12 },
   entry: {
     marginHorizontal: 12,
     marginBottom: 10,
     padding: 10,
     borderRadius: 4,
-    backgroundColor: '#fff',
+    backgroundColor: colors.page,
   },
   dateLine: { flexDirection: 'row', alignItems: 'center' },
-  date: { marginLeft: 6, fontSize: 12, color: '#999' },
-  text: { marginTop: 6, fontSize: 14, color: '#333' },
+  date: { marginLeft: 6, fontSize: 12, color: colors.muted },
+  text: { marginTop: 6, fontSize: 14, color: colors.text },
   label: { fontWeight: 'bold' },
-  waiting: { color: '#bbb' },
+  waiting: { color: colors.faint },
 });

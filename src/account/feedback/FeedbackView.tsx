@@ -55,9 +55,9 @@ export function FeedbackView({
           testID="feedback-send"
         >
           {loading ? (
-            <ActivityIndicator size="small" color="#fff" testID="feedback-sending" />
+            <ActivityIndicator size="small" color={colors.onAccent} testID="feedback-sending" />
           ) : (
-            <Icon name="ios-paper-plane" size={24} color="#fff" />
+            <Icon name="ios-paper-plane" size={24} color={colors.onAccent} />
           )}
         </Pressable>
         {result ? (
@@ -74,15 +74,15 @@ export function FeedbackView({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f5f5f5' },
+  page: { flex: 1, backgroundColor: colors.groupBackground },
   bubble: { margin: 12, marginBottom: 0 },
   input: {
     height: 150,
     padding: 10,
     borderRadius: 6,
-    backgroundColor: '#fff',
+    backgroundColor: colors.page,
     fontSize: 14,
-    color: '#333',
+    color: colors.text,
   },
   tail: {
     alignSelf: 'center',
@@ -93,14 +93,14 @@ const styles = StyleSheet.create({
     borderTopWidth: 8,
     borderLeftColor: 'transparent',
     borderRightColor: 'transparent',
-    borderTopColor: '#fff',
+    borderTopColor: colors.page,
   },
   center: { alignItems: 'center', marginTop: 12 },
   send: {
     width: 50,
     height: 50,
     borderRadius: 25,
-    backgroundColor: '#3c8586',
+    backgroundColor: colors.teal,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -75,7 +75,7 @@ const styles = StyleSheet.create({
   },
   add: { backgroundColor: colors.teal, borderRadius: 4, paddingHorizontal: spacing.l, paddingVertical: 9 },
   busy: { opacity: 0.5 },
-  addText: { color: '#fff', fontSize: 15 },
+  addText: { color: colors.onAccent, fontSize: 15 },
   error: { color: colors.failure, fontSize: 13 },
   empty: { color: colors.muted, fontSize: 13, textAlign: 'center', paddingVertical: spacing.l },
   word: {

@@ -2,6 +2,7 @@ import { Platform, Pressable, Text, View } from 'react-native';
 
 import { Icon } from '../../ui/Icon';
 import { ROW_GREY, rowStyles } from './rowStyles';
+import { colors } from '../../ui/tokens';
 
 export interface LinkRowProps {
   icon: string;
@@ -35,7 +36,7 @@ export function LinkRow({
       accessibilityRole="button"
       accessibilityLabel={text}
       testID={testID}
-      android_ripple={{ color: '#ddd' }}
+      android_ripple={{ color: colors.divider }}
       style={({ pressed }) => [rowStyles.row, pressed && Platform.OS !== 'android' && { opacity: 0.7 }]}
     >
       <View style={rowStyles.icon}>
@@ -44,7 +45,7 @@ export function LinkRow({
       <Text style={[rowStyles.label, { color }]}>{text}</Text>
       <View style={rowStyles.right}>
         {rightIcon ? (
-          <Icon name={rightIcon} size={20} color="#999" />
+          <Icon name={rightIcon} size={20} color={colors.muted} />
         ) : (
           <Text style={rowStyles.value} numberOfLines={1}>
             {value}

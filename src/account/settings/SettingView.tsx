@@ -20,7 +20,7 @@ export interface SettingViewProps {
 }
 
 const ARROW = 'ios-arrow-forward';
-const CLEAR_COLOR = '#ff5722';
+const CLEAR_COLOR = colors.warning;
 
 /** A group of rows: a line above, indented lines between, a thicker line below. */
 function Group({ children }: { children: ReactNode[] }) {
@@ -29,7 +29,7 @@ function Group({ children }: { children: ReactNode[] }) {
       <Divider />
       {children.map((row, index) => (
         <Fragment key={index}>
-          {index > 0 ? <Divider color="#EEE" left={50} /> : null}
+          {index > 0 ? <Divider color={colors.dividerLight} left={50} /> : null}
           {row}
         </Fragment>
       ))}

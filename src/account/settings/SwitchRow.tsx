@@ -3,6 +3,7 @@ import { Switch, Text, View } from 'react-native';
 import { PRIMARY_GREEN } from '../../app/appValues';
 import { Icon } from '../../ui/Icon';
 import { ROW_GREY, rowStyles } from './rowStyles';
+import { colors } from '../../ui/tokens';
 
 export interface SwitchRowProps {
   icon: string;
@@ -27,8 +28,8 @@ export function SwitchRow({ icon, text, value, callback = noop, testID }: Switch
         <Switch
           value={value}
           onValueChange={callback}
-          trackColor={{ true: PRIMARY_GREEN, false: '#ccc' }}
-          thumbColor="#fff"
+          trackColor={{ true: PRIMARY_GREEN, false: colors.border }}
+          thumbColor={colors.onAccent}
           accessibilityLabel={text}
           testID={testID}
         />

@@ -2,6 +2,7 @@ import type { ReactNode, Ref } from 'react';
 import { Pressable, StyleSheet, TextInput, TextInputProps, View } from 'react-native';
 
 import { Icon } from '../../ui/Icon';
+import { colors } from '../../ui/tokens';
 
 type InputProps = Pick<
   TextInputProps,
@@ -30,12 +31,12 @@ export interface FormFieldProps extends InputProps {
 export function FormField({ icon, inputRef, trailing, ...input }: FormFieldProps) {
   return (
     <View style={styles.row}>
-      <Icon name={icon} size={22} color="#fff" />
+      <Icon name={icon} size={22} color={colors.onAccent} />
       <TextInput
         ref={inputRef}
         style={styles.input}
         placeholderTextColor="rgba(255,255,255,0.7)"
-        selectionColor="#fff"
+        selectionColor={colors.onAccent}
         autoCapitalize="none"
         autoCorrect={false}
         underlineColorAndroid="transparent"
@@ -49,7 +50,7 @@ export function FormField({ icon, inputRef, trailing, ...input }: FormFieldProps
 export function FieldControl({ icon, label, onPress }: { icon: string; label: string; onPress: () => void }) {
   return (
     <Pressable role="button" accessibilityLabel={label} onPress={onPress} hitSlop={8} style={styles.control}>
-      <Icon name={icon} size={22} color="#fff" />
+      <Icon name={icon} size={22} color={colors.onAccent} />
     </Pressable>
   );
 }
@@ -67,6 +68,6 @@ const styles = StyleSheet.create({
     borderBottomColor: 'rgba(255,255,255,0.8)',
     marginTop: 4,
   },
-  input: { flex: 1, color: '#fff', fontSize: 16, paddingHorizontal: 10, paddingVertical: 6 },
+  input: { flex: 1, color: colors.onAccent, fontSize: 16, paddingHorizontal: 10, paddingVertical: 6 },
   control: { paddingHorizontal: 4 },
 });

@@ -24,6 +24,7 @@ import { RegisterForm } from './RegisterForm';
 import { RegisterFormView } from './RegisterFormView';
 import type { SignInForm } from './SignInForm';
 import { SignInModel } from './SignInModel';
+import { colors } from '../../ui/tokens';
 
 const MOVE_DURATION = 200;
 const SLIDE_DURATION = 300;
@@ -100,8 +101,8 @@ export function SignInOverlay({ bind, onClose }: SignInOverlayProps) {
       {state.showButton ? (
         <>
           <View style={[styles.buttons, { top: buttonLayout.logoTop + LOGO_SIZE + 30 }]}>
-            {renderButton('登陆', '#fff', PRIMARY_GREEN, () => model._showForm('login'))}
-            {renderButton('注册', PRIMARY_GREEN, '#fff', () => model._showForm('reg'))}
+            {renderButton('登陆', colors.page, PRIMARY_GREEN, () => model._showForm('login'))}
+            {renderButton('注册', PRIMARY_GREEN, colors.page, () => model._showForm('reg'))}
           </View>
           <View style={styles.bottom}>
             {state.regGuestIng ? (
@@ -126,7 +127,7 @@ export function SignInOverlay({ bind, onClose }: SignInOverlayProps) {
           {state.submitting ? null : (
             <View style={styles.bottom}>
               <Pressable role="button" accessibilityLabel="关闭" onPress={model._hideForm} hitSlop={10}>
-                <Icon name="ios-close" size={40} color="#9e9e9e" />
+                <Icon name="ios-close" size={40} color={colors.closeIcon} />
               </Pressable>
             </View>
           )}
@@ -193,7 +194,7 @@ function useSlideIn(visible: boolean) {
 }
 
 const styles = StyleSheet.create({
-  overlay: { backgroundColor: '#fff', overflow: 'hidden' },
+  overlay: { backgroundColor: colors.page, overflow: 'hidden' },
   band: {
     position: 'absolute',
     top: 0,
@@ -203,7 +204,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   slogan: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
-  title: { color: '#fff', fontSize: 24, fontWeight: 'bold', letterSpacing: 2 },
+  title: { color: colors.onAccent, fontSize: 24, fontWeight: 'bold', letterSpacing: 2 },
   formSlot: { justifyContent: 'flex-end', paddingBottom: 16 },
   logoSlot: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
   logo: { width: LOGO_SIZE, height: LOGO_SIZE, borderRadius: LOGO_SIZE / 2 },
@@ -211,11 +212,11 @@ const styles = StyleSheet.create({
     width: LOGO_SIZE,
     height: LOGO_SIZE,
     borderRadius: LOGO_SIZE / 2,
-    backgroundColor: '#fff',
+    backgroundColor: colors.page,
     alignItems: 'center',
     justifyContent: 'center',
     elevation: 4,
-    shadowColor: '#000',
+    shadowColor: colors.shadow,
     shadowOpacity: 0.2,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },

@@ -6,10 +6,11 @@ import { Icon } from '../../ui/Icon';
 import { FormRow } from '../wizard/FormRow';
 import type { CreationEditState, EditableField } from './CreationEditModel';
 import { EditButton } from './EditButton';
+import { colors } from '../../ui/tokens';
 
-export const REMOVE_COLOR = '#ff5722';
-const SUCCESS_COLOR = '#4caf50';
-const FAILURE_COLOR = '#f44336';
+export const REMOVE_COLOR = colors.warning;
+const SUCCESS_COLOR = colors.success;
+const FAILURE_COLOR = colors.danger;
 
 export interface CreationEditViewProps {
   state: CreationEditState;
@@ -21,7 +22,7 @@ export interface CreationEditViewProps {
 }
 
 function RowDivider() {
-  return <Divider color="#EEE" left={50} />;
+  return <Divider color={colors.dividerLight} left={50} />;
 }
 
 /** The edit form of a creation: four descriptive fields, delete and update, and the result line. */
@@ -102,7 +103,7 @@ export function CreationEditView({ state, busy, onChange, onRemove, onUpdate }: 
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f5f5f5' },
+  page: { flex: 1, backgroundColor: colors.groupBackground },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
   loadError: { marginTop: 12, fontSize: 16, color: 'orange', textAlign: 'center' },
   buttons: { flexDirection: 'row', justifyContent: 'center', marginTop: 24 },

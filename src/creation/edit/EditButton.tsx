@@ -1,4 +1,5 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
+import { colors } from '../../ui/tokens';
 
 export interface EditButtonProps {
   text: string;
@@ -28,7 +29,7 @@ export function EditButton({ text, color, running, disabled, onPress, testID }: 
       testID={testID}
     >
       {running ? (
-        <ActivityIndicator size="small" color="#fff" testID={testID && `${testID}-busy`} />
+        <ActivityIndicator size="small" color={colors.onAccent} testID={testID && `${testID}-busy`} />
       ) : (
         <Text style={styles.text}>{text}</Text>
       )}
@@ -46,5 +47,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   pressed: { opacity: 0.8 },
-  text: { color: '#fff', fontSize: 16 },
+  text: { color: colors.onAccent, fontSize: 16 },
 });

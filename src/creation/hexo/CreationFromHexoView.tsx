@@ -74,14 +74,14 @@ export function CreationFromHexoView({
 
 const styles = StyleSheet.create({
   list: { flex: 1, backgroundColor: colors.groupBackground },
-  header: { padding: 12, fontSize: 14, color: '#666' },
-  footer: { padding: 16, fontSize: 13, color: '#999', textAlign: 'center' },
-  empty: { marginTop: 80, fontSize: 14, color: '#999', textAlign: 'center' },
+  header: { padding: 12, fontSize: 14, color: colors.secondaryText },
+  footer: { padding: 16, fontSize: 13, color: colors.muted, textAlign: 'center' },
+  empty: { marginTop: 80, fontSize: 14, color: colors.muted, textAlign: 'center' },
   error: { padding: 12, fontSize: 13, color: colors.danger, textAlign: 'center' },
-  row: { marginHorizontal: 10, marginBottom: 12, backgroundColor: '#fff', paddingBottom: 10 },
+  row: { marginHorizontal: 10, marginBottom: 12, backgroundColor: colors.page, paddingBottom: 10 },
   pressed: { opacity: 0.85 },
   thumb: { width: '100%', aspectRatio: 16 / 9 },
-  noThumb: { backgroundColor: '#e0e0e0' },
-  name: { marginTop: 8, marginHorizontal: 10, fontSize: 16, fontWeight: 'bold', color: '#3c8586' },
-  description: { marginTop: 4, marginHorizontal: 10, fontSize: 13, color: '#666' },
+  noThumb: { backgroundColor: colors.pictureBackground },
+  name: { marginTop: 8, marginHorizontal: 10, fontSize: 16, fontWeight: 'bold', color: colors.teal },
+  description: { marginTop: 4, marginHorizontal: 10, fontSize: 13, color: colors.secondaryText },
 });

@@ -143,7 +143,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.l,
     paddingVertical: 9,
   },
-  primaryText: { color: '#fff', fontSize: 15 },
+  primaryText: { color: colors.onAccent, fontSize: 15 },
   secondary: {
     borderColor: colors.teal,
     borderWidth: 1,

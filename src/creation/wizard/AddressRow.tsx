@@ -17,7 +17,7 @@ export interface AddressRowProps {
 export function AddressRow({ icon, label, value, placeholder, onChangeText, editable }: AddressRowProps) {
   return (
     <View style={styles.row}>
-      <Icon name={icon} size={22} color="#3c8586" />
+      <Icon name={icon} size={22} color={colors.teal} />
       <Text style={styles.label}>{label}</Text>
       <TextInput
         style={styles.input}
@@ -42,10 +42,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 16,
     minHeight: 50,
-    backgroundColor: '#fff',
+    backgroundColor: colors.page,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#ddd',
+    borderBottomColor: colors.divider,
   },
-  label: { marginLeft: 8, fontSize: 15, color: '#333' },
-  input: { flex: 1, marginLeft: 8, paddingVertical: 8, fontSize: 15, color: '#333' },
+  label: { marginLeft: 8, fontSize: 15, color: colors.text },
+  input: { flex: 1, marginLeft: 8, paddingVertical: 8, fontSize: 15, color: colors.text },
 });

@@ -20,7 +20,7 @@ export function FormRow({ icon, text, value = '', placeholder, callback, multili
   const [current, setCurrent] = useState(value);
   return (
     <View style={[styles.row, multiline && styles.multiRow]}>
-      <Icon name={icon} size={20} color="#3c8586" />
+      <Icon name={icon} size={20} color={colors.teal} />
       <Text style={styles.label}>{`${text}：`}</Text>
       <TextInput
         style={[styles.input, multiline && styles.multiInput]}
@@ -47,12 +47,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 16,
     minHeight: 50,
-    backgroundColor: '#fff',
+    backgroundColor: colors.page,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#ddd',
+    borderBottomColor: colors.divider,
   },
   multiRow: { alignItems: 'flex-start', paddingTop: 12 },
-  label: { marginLeft: 8, fontSize: 15, color: '#333' },
-  input: { flex: 1, marginLeft: 4, paddingVertical: 8, fontSize: 15, color: '#333' },
+  label: { marginLeft: 8, fontSize: 15, color: colors.text },
+  input: { flex: 1, marginLeft: 4, paddingVertical: 8, fontSize: 15, color: colors.text },
   multiInput: { minHeight: 96, paddingTop: 0 },
 });

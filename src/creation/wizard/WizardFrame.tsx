@@ -4,8 +4,9 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 import { Icon } from '../../ui/Icon';
 import { ProgressLog } from './ProgressLog';
 import type { WizardState } from './WizardModel';
+import { colors } from '../../ui/tokens';
 
-export const FAILURE_COLOR = '#f44336';
+export const FAILURE_COLOR = colors.danger;
 
 export interface WizardFrameProps {
   state: WizardState;
@@ -29,7 +30,7 @@ export function WizardFrame({ state: { logs, error, loading }, children, onCreat
         testID="wizard-create"
       >
         {loading ? (
-          <ActivityIndicator size="small" color="#fff" testID="wizard-busy" />
+          <ActivityIndicator size="small" color={colors.onAccent} testID="wizard-busy" />
         ) : (
           <Text style={styles.buttonText}>创建</Text>
         )}
@@ -46,18 +47,18 @@ export function WizardFrame({ state: { logs, error, loading }, children, onCreat
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f5f5f5' },
+  page: { flex: 1, backgroundColor: colors.groupBackground },
   button: {
     marginHorizontal: 16,
     marginTop: 20,
     height: 44,
     borderRadius: 4,
-    backgroundColor: '#3c8586',
+    backgroundColor: colors.teal,
     alignItems: 'center',
     justifyContent: 'center',
   },
   pressed: { opacity: 0.8 },
-  buttonText: { color: '#fff', fontSize: 16 },
+  buttonText: { color: colors.onAccent, fontSize: 16 },
   error: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 16, marginTop: 12 },
   errorText: { flex: 1, marginLeft: 6, fontSize: 14, color: FAILURE_COLOR },
 });

@@ -42,7 +42,7 @@ export function CommentForm({
         testID="comment-submit"
       >
         {loading ? (
-          <ActivityIndicator size="small" color="#fff" testID="comment-sending" />
+          <ActivityIndicator size="small" color={colors.onAccent} testID="comment-sending" />
         ) : (
           <Text style={styles.buttonText}>提交</Text>
         )}
@@ -57,25 +57,25 @@ export function CommentForm({
 }
 
 const styles = StyleSheet.create({
-  form: { padding: 12, backgroundColor: '#fff' },
+  form: { padding: 12, backgroundColor: colors.page },
   input: {
     height: 120,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#ccc',
+    borderColor: colors.border,
     borderRadius: 4,
     padding: 8,
     fontSize: 14,
-    color: '#333',
+    color: colors.text,
   },
   button: {
     marginTop: 10,
     height: 40,
     borderRadius: 4,
-    backgroundColor: '#3c8586',
+    backgroundColor: colors.teal,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  disabled: { backgroundColor: '#9bbcbd' },
-  buttonText: { color: '#fff', fontSize: 15 },
-  error: { marginTop: 8, color: '#ff5722', fontSize: 13 },
+  disabled: { backgroundColor: colors.tealFaded },
+  buttonText: { color: colors.onAccent, fontSize: 15 },
+  error: { marginTop: 8, color: colors.warning, fontSize: 13 },
 });

@@ -2,6 +2,7 @@ import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
 
 import type { MarketCommentState } from './MarketCommentModel';
 import { type CommentRow, shortName } from './commentRows';
+import { colors } from '../../ui/tokens';
 
 const APP_LOGO = require('../../assets/logo.png') as number;
 
@@ -22,7 +23,12 @@ export function CommentList({ state }: { state: MarketCommentState }) {
         <View style={styles.line} />
       </View>
       {state.loading ? (
-        <ActivityIndicator size="small" color="#999" style={styles.spinner} testID="comments-loading" />
+        <ActivityIndicator
+          size="small"
+          color={colors.muted}
+          style={styles.spinner}
+          testID="comments-loading"
+        />
       ) : state.error ? (
         <Text style={styles.error} testID="comments-error">
           {state.error}
@@ -53,22 +59,22 @@ function CommentRowView({ row }: { row: CommentRow }) {
 
 const styles = StyleSheet.create({
   divider: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 14 },
-  line: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: '#ccc' },
-  dividerText: { marginHorizontal: 10, color: '#999', fontSize: 13 },
+  line: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: colors.border },
+  dividerText: { marginHorizontal: 10, color: colors.muted, fontSize: 13 },
   spinner: { marginVertical: 16 },
-  error: { textAlign: 'center', color: '#ff5722', fontSize: 13, paddingVertical: 16 },
+  error: { textAlign: 'center', color: colors.warning, fontSize: 13, paddingVertical: 16 },
   row: {
     flexDirection: 'row',
     paddingHorizontal: 12,
     paddingVertical: 10,
-    backgroundColor: '#fff',
+    backgroundColor: colors.page,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#eee',
+    borderBottomColor: colors.dividerLight,
   },
   who: { width: 56, alignItems: 'center' },
   avatar: { width: 40, height: 40, borderRadius: 20 },
-  name: { marginTop: 4, fontSize: 11, color: '#666' },
+  name: { marginTop: 4, fontSize: 11, color: colors.secondaryText },
   body: { flex: 1, marginLeft: 10 },
-  date: { fontSize: 11, color: '#999' },
-  content: { marginTop: 4, fontSize: 14, color: '#333' },
+  date: { fontSize: 11, color: colors.muted },
+  content: { marginTop: 4, fontSize: 14, color: colors.text },
 });

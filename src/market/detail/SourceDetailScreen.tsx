@@ -9,6 +9,7 @@ import { SourceDetailModel } from './SourceDetailModel';
 import { SourceInfoView } from './SourceInfoView';
 import { BAR_STRIP_HEIGHT, SubscriptionBar } from './SubscriptionBar';
 import { UpdateLogView } from './UpdateLogView';
+import { colors } from '../../ui/tokens';
 
 export interface SourceDetailScreenProps {
   navigation: ScreenNavigation;
@@ -53,7 +54,7 @@ export function SourceDetailScreen({ navigation, route }: SourceDetailScreenProp
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: colors.page },
   content: { padding: 14 },
   barSpace: { height: BAR_STRIP_HEIGHT },
 });

@@ -9,6 +9,7 @@ import {
   SubscriptionBarState,
 } from './SubscriptionBarModel';
 import { useBottomInset } from '../../ui/useBottomInset';
+import { colors } from '../../ui/tokens';
 
 export interface SubscriptionBarProps {
   state: SubscriptionBarState;
@@ -72,7 +73,11 @@ function BarButton({ label, icon, busy, onPress }: BarButtonProps) {
       onPress={onPress}
       style={styles.button}
     >
-      {busy ? <ActivityIndicator size="small" color="#fff" /> : <Icon name={icon} size={22} color="#fff" />}
+      {busy ? (
+        <ActivityIndicator size="small" color={colors.onAccent} />
+      ) : (
+        <Icon name={icon} size={22} color={colors.onAccent} />
+      )}
     </Pressable>
   );
 }
@@ -91,8 +96,8 @@ const styles = StyleSheet.create({
     height: 40,
     borderRadius: 20,
     flexDirection: 'row',
-    backgroundColor: '#3c8586',
-    shadowColor: '#000',
+    backgroundColor: colors.teal,
+    shadowColor: colors.shadow,
     shadowOpacity: 0.2,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },

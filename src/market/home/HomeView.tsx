@@ -58,7 +58,7 @@ export function HomeView({ state: { data, loading, error }, onRefresh, web = fal
 function EmptyHome() {
   return (
     <View style={styles.empty}>
-      <Icon name="ios-alert" size={48} color="#bbb" />
+      <Icon name="ios-alert" size={48} color={colors.faint} />
       <Text style={styles.emptyTitle}>暂无数据</Text>
       <Text style={styles.emptyHint}>点击右上角快速添加栈点吧！</Text>
     </View>
@@ -69,6 +69,6 @@ const styles = StyleSheet.create({
   list: { flex: 1, backgroundColor: colors.groupBackground },
   footer: { textAlign: 'center', color: colors.muted, fontSize: 13, paddingVertical: 16 },
   empty: { alignItems: 'center', paddingTop: 80 },
-  emptyTitle: { fontSize: 16, color: '#888', marginTop: 12 },
-  emptyHint: { fontSize: 13, color: '#aaa', marginTop: 6 },
+  emptyTitle: { fontSize: 16, color: colors.emptyText, marginTop: 12 },
+  emptyHint: { fontSize: 13, color: colors.faintText, marginTop: 6 },
 });

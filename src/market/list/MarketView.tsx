@@ -82,7 +82,7 @@ function MarketSourceRow({ row, onPress }: { row: MarketRow; onPress: () => void
 function Tag({ icon, text }: { icon: string; text: string }) {
   return (
     <View style={styles.tag}>
-      <Icon name={icon} size={12} color="#999" />
+      <Icon name={icon} size={12} color={colors.muted} />
       <Text style={styles.tagText}>{text}</Text>
     </View>
   );
@@ -93,7 +93,7 @@ const styles = StyleSheet.create({
   header: { fontSize: 13, color: colors.teal, paddingHorizontal: 12, paddingTop: 14, paddingBottom: 6 },
   tags: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 4 },
   tag: { flexDirection: 'row', alignItems: 'center', marginLeft: 10 },
-  tagText: { fontSize: 11, color: '#999', marginLeft: 3 },
+  tagText: { fontSize: 11, color: colors.muted, marginLeft: 3 },
   footer: { paddingVertical: 18, alignItems: 'center' },
   footerText: { fontSize: 13, color: colors.teal },
 });
