@@ -1,14 +1,15 @@
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { ActionSheet } from '../reading/ActionSheet';
-import { Icon } from '../ui/Icon';
-import { RefreshableList } from '../ui/RefreshableList';
+import { EmptyList } from '../ui/EmptyList';
+import { RowList } from '../ui/RowList';
+import { Text } from '../ui/Text';
+import { colors } from '../ui/tokens';
 import type { CreationState } from './CreationModel';
 import type { CreationRow } from './creationRows';
 import { CreationRowView } from './CreationRowView';
 import { DeveloperCentreLink } from './DeveloperCentreLink';
 import { QUICK_CREATE_OPTIONS, QUICK_CREATE_TITLE } from './quickCreate';
-import { colors } from '../ui/tokens';
 
 export interface CreationViewProps {
   state: CreationState;
@@ -40,39 +41,21 @@ export function CreationView({
   );
   return (
     <View style={styles.screen}>
-      <RefreshableList
+      <RowList
         web={web}
-        refreshing={loading}
+        loading={loading}
         onRefresh={onRefresh}
-        renderList={(refresh) => (
-          <FlatList
-            {...refresh}
-            style={styles.list}
-            data={data}
-            keyExtractor={(row) => row.id}
-            renderItem={({ item }) => <CreationRowView row={item} onPress={() => onOpen(item)} />}
-            ListHeaderComponent={
-              <>
-                {refresh.ListHeaderComponent}
-                {error ? (
-                  <Text style={styles.error} testID="creation-error">
-                    {error}
-                  </Text>
-                ) : null}
-              </>
-            }
-            ListEmptyComponent={
-              loading ? null : (
-                <View style={styles.empty} testID="creation-empty">
-                  <Icon name="ios-alert-outline" size={48} color={colors.faint} />
-                  <Text style={styles.emptyText}>暂无数据</Text>
-                  {link}
-                </View>
-              )
-            }
-            ListFooterComponent={loading || data.length === 0 ? null : link}
-          />
-        )}
+        data={data}
+        renderRow={(row) => <CreationRowView row={row} onPress={() => onOpen(row)} />}
+        header={
+          error ? (
+            <Text variant="failure" style={styles.error} testID="creation-error">
+              {error}
+            </Text>
+          ) : null
+        }
+        empty={loading ? null : <EmptyList testID="creation-empty">{link}</EmptyList>}
+        footer={loading || data.length === 0 ? null : link}
       />
       <ActionSheet
         visible={menuVisible}
@@ -87,8 +70,5 @@ export function CreationView({
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  list: { flex: 1, backgroundColor: colors.groupBackground },
-  error: { marginHorizontal: 16, marginTop: 12, fontSize: 13, color: colors.failure, textAlign: 'center' },
-  empty: { alignItems: 'center', paddingTop: 80 },
-  emptyText: { fontSize: 16, color: colors.emptyText, marginTop: 12 },
+  error: { marginHorizontal: 16, marginTop: 12, color: colors.failure },
 });

@@ -1,15 +1,10 @@
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { Icon } from '../ui/Icon';
-import { colors } from '../ui/tokens';
+import { Button } from '../ui/Button';
 
 /** The round close button floating 20 from the top and right edges. */
 export function CloseButton({ onPress }: { onPress: () => void }) {
-  return (
-    <Pressable style={styles.button} onPress={onPress} accessibilityRole="button" accessibilityLabel="关闭">
-      <Icon name="ios-close" size={22} color={colors.onAccent} />
-    </Pressable>
-  );
+  return <Button variant="icon" icon="ios-close" label="关闭" onPress={onPress} style={styles.button} />;
 }
 
 const styles = StyleSheet.create({
@@ -21,7 +16,5 @@ const styles = StyleSheet.create({
     height: 30,
     borderRadius: 15,
     backgroundColor: 'rgba(0,0,0,0.5)',
-    alignItems: 'center',
-    justifyContent: 'center',
   },
 });

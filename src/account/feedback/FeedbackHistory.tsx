@@ -1,40 +1,27 @@
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '../../ui/Icon';
+import { Loading } from '../../ui/Loading';
+import { TitleRule } from '../../ui/TitleRule';
 import type { FeedbackHistoryEntry } from './feedbackEntries';
 import type { FeedbackHistoryState } from './FeedbackHistoryModel';
 import { colors } from '../../ui/tokens';
 
 export const AWAITING_REPLY = '[等待回复]';
 
-/** The separator above the history: a short grey text between two thin grey lines. */
+/** The separator above the history. */
 export function FeedbackHistoryTitle() {
-  return (
-    <View style={styles.title}>
-      <View style={styles.line} />
-      <Text style={styles.titleText}>历史 / 回复</Text>
-      <View style={styles.line} />
-    </View>
-  );
+  return <TitleRule text="历史 / 回复" inset={40} />;
 }
 
 /** The messages sent, newest first; only a spinner while they load. */
 export function FeedbackHistory({ state: { loading, data, error } }: { state: FeedbackHistoryState }) {
-  if (loading)
-    return (
-      <ActivityIndicator size="small" color={colors.muted} style={styles.spinner} testID="history-loading" />
-    );
   return (
-    <View>
-      {error ? (
-        <Text style={styles.error} testID="history-error">
-          {error}
-        </Text>
-      ) : null}
+    <Loading loading={loading} error={error} loadingTestID="history-loading" errorTestID="history-error">
       {data.map((entry) => (
         <HistoryEntry key={entry.id} entry={entry} />
       ))}
-    </View>
+    </Loading>
   );
 }
 
@@ -58,11 +45,6 @@ function HistoryEntry({ entry }: { entry: FeedbackHistoryEntry }) {
 }
 
 const styles = StyleSheet.create({
-  title: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 40, paddingVertical: 16 },
-  line: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: colors.faint },
-  titleText: { marginHorizontal: 10, color: colors.muted, fontSize: 12 },
-  spinner: { marginVertical: 16 },
-  error: { textAlign: 'center', color: colors.warning, fontSize: 13, paddingVertical: 12 },
   entry: {
     marginHorizontal: 12,
     marginBottom: 10,

@@ -1,7 +1,9 @@
 import { useRef } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, type TextInput, View } from 'react-native';
 
+import { Button } from '../../ui/Button';
 import { Icon } from '../../ui/Icon';
+import { TextArea } from '../../ui/TextArea';
 import { FeedbackHistory, FeedbackHistoryTitle } from './FeedbackHistory';
 import type { FeedbackHistoryState } from './FeedbackHistoryModel';
 import type { FeedbackInput, FeedbackState } from './FeedbackModel';
@@ -32,13 +34,10 @@ export function FeedbackView({
   return (
     <ScrollView style={styles.page} keyboardShouldPersistTaps="handled">
       <View style={styles.bubble}>
-        <TextInput
-          ref={input}
+        <TextArea
+          inputRef={input}
           style={styles.input}
-          multiline
-          textAlignVertical="top"
           placeholder={FEEDBACK_PLACEHOLDER}
-          placeholderTextColor={colors.placeholder}
           value={value}
           onChangeText={onChange}
           testID="feedback-input"
@@ -46,20 +45,17 @@ export function FeedbackView({
         <View style={styles.tail} />
       </View>
       <View style={styles.center}>
-        <Pressable
-          style={styles.send}
+        <Button
+          label="发送"
+          icon="ios-paper-plane"
+          iconSize={24}
+          variant="icon"
+          busy={loading}
+          busyTestID="feedback-sending"
           onPress={() => onSubmit(control)}
-          disabled={loading}
-          accessibilityRole="button"
-          accessibilityLabel="发送"
+          style={styles.send}
           testID="feedback-send"
-        >
-          {loading ? (
-            <ActivityIndicator size="small" color={colors.onAccent} testID="feedback-sending" />
-          ) : (
-            <Icon name="ios-paper-plane" size={24} color={colors.onAccent} />
-          )}
-        </Pressable>
+        />
         {result ? (
           <View style={styles.result} testID="feedback-result">
             <Icon name={result.icon} size={16} color={result.color} />
@@ -81,8 +77,6 @@ const styles = StyleSheet.create({
     padding: 10,
     borderRadius: 6,
     backgroundColor: colors.page,
-    fontSize: 14,
-    color: colors.text,
   },
   tail: {
     alignSelf: 'center',
@@ -101,8 +95,6 @@ const styles = StyleSheet.create({
     height: 50,
     borderRadius: 25,
     backgroundColor: colors.teal,
-    alignItems: 'center',
-    justifyContent: 'center',
   },
   result: { flexDirection: 'row', alignItems: 'center', marginTop: 10 },
   resultText: { marginLeft: 6, fontSize: 13 },

@@ -1,5 +1,7 @@
 import type { ReactNode, Ref } from 'react';
-import { Pressable, StyleSheet, TextInput, TextInputProps, View } from 'react-native';
+import { StyleSheet, TextInput, TextInputProps, View } from 'react-native';
+
+import { Button } from '../../ui/Button';
 
 import { Icon } from '../../ui/Icon';
 import { colors } from '../../ui/tokens';
@@ -49,9 +51,7 @@ export function FormField({ icon, inputRef, trailing, ...input }: FormFieldProps
 
 export function FieldControl({ icon, label, onPress }: { icon: string; label: string; onPress: () => void }) {
   return (
-    <Pressable role="button" accessibilityLabel={label} onPress={onPress} hitSlop={8} style={styles.control}>
-      <Icon name={icon} size={22} color={colors.onAccent} />
-    </Pressable>
+    <Button variant="icon" icon={icon} label={label} onPress={onPress} hitSlop={8} style={styles.control} />
   );
 }
 

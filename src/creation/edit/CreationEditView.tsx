@@ -1,11 +1,10 @@
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Divider } from '../../account/settings/Divider';
 import { PRIMARY_GREEN } from '../../app/appValues';
+import { Button } from '../../ui/Button';
 import { Icon } from '../../ui/Icon';
-import { FormRow } from '../wizard/FormRow';
+import { CreationFields } from '../wizard/CreationFields';
 import type { CreationEditState, EditableField } from './CreationEditModel';
-import { EditButton } from './EditButton';
 import { colors } from '../../ui/tokens';
 
 export const REMOVE_COLOR = colors.warning;
@@ -19,10 +18,6 @@ export interface CreationEditViewProps {
   onChange: (field: EditableField, text: string) => void;
   onRemove: () => void;
   onUpdate: () => void;
-}
-
-function RowDivider() {
-  return <Divider color={colors.dividerLight} left={50} />;
 }
 
 /** The edit form of a creation: four descriptive fields, delete and update, and the result line. */
@@ -44,55 +39,28 @@ export function CreationEditView({ state, busy, onChange, onRemove, onUpdate }: 
   }
   return (
     <ScrollView style={styles.page} keyboardShouldPersistTaps="handled">
-      <Divider />
-      <FormRow
-        icon="ios-bulb"
-        text="标题"
-        value={state.title}
-        placeholder="栈点标题（10字内）"
-        callback={(text) => onChange('title', text)}
-      />
-      <RowDivider />
-      <FormRow
-        icon="ios-link"
-        text="主页"
-        value={state.website}
-        placeholder="http://栈点主页地址"
-        callback={(text) => onChange('website', text)}
-      />
-      <RowDivider />
-      <FormRow
-        icon="ios-text"
-        text="简介"
-        value={state.description}
-        placeholder="栈点一句话简介（100字内）"
-        callback={(text) => onChange('description', text)}
-      />
-      <RowDivider />
-      <FormRow
-        icon="ios-information-circle"
-        text="详述"
-        multiline
-        value={state.content}
-        placeholder="栈点详细介绍内容，如关注方向等"
-        callback={(text) => onChange('content', text)}
-      />
-      <Divider width={2} />
+      <CreationFields values={state} websiteLabel="主页" onChange={onChange} />
       <View style={styles.buttons}>
-        <EditButton
-          text="删除"
+        <Button
+          label="删除"
           color={REMOVE_COLOR}
-          running={state.remove}
+          busy={state.remove}
+          busyTestID="creation-edit-remove-busy"
           disabled={busy}
           onPress={onRemove}
+          style={styles.button}
+          textStyle={styles.buttonText}
           testID="creation-edit-remove"
         />
-        <EditButton
-          text="更新"
+        <Button
+          label="更新"
           color={PRIMARY_GREEN}
-          running={state.update}
+          busy={state.update}
+          busyTestID="creation-edit-update-busy"
           disabled={busy}
           onPress={onUpdate}
+          style={styles.button}
+          textStyle={styles.buttonText}
           testID="creation-edit-update"
         />
       </View>
@@ -107,6 +75,8 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
   loadError: { marginTop: 12, fontSize: 16, color: 'orange', textAlign: 'center' },
   buttons: { flexDirection: 'row', justifyContent: 'center', marginTop: 24 },
+  button: { width: 110, height: 40, marginHorizontal: 12, borderRadius: 4 },
+  buttonText: { fontSize: 16 },
   line: { marginTop: 16, marginHorizontal: 16, fontSize: 14, textAlign: 'center' },
   success: { color: SUCCESS_COLOR },
   failure: { color: FAILURE_COLOR },

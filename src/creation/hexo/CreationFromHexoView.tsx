@@ -1,6 +1,6 @@
-import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { RefreshableList } from '../../ui/RefreshableList';
+import { RowList } from '../../ui/RowList';
 import {
   THEMES_EMPTY,
   THEMES_HEADER,
@@ -46,34 +46,25 @@ export function CreationFromHexoView({
 }: CreationFromHexoViewProps) {
   const ready = !loading && data.length > 0;
   return (
-    <RefreshableList
+    <RowList
       web={web}
-      refreshing={loading}
+      loading={loading}
       onRefresh={onRefresh}
-      renderList={(refresh) => (
-        <FlatList
-          {...refresh}
-          style={styles.list}
-          data={data}
-          keyExtractor={(row) => row.id}
-          renderItem={({ item }) => <ThemeRowView row={item} onPress={() => onOpen(item)} />}
-          ListHeaderComponent={
-            <>
-              {refresh.ListHeaderComponent}
-              {error ? <Text style={styles.error}>{error}</Text> : null}
-              {ready ? <Text style={styles.header}>{THEMES_HEADER}</Text> : null}
-            </>
-          }
-          ListEmptyComponent={loading || error ? null : <Text style={styles.empty}>{THEMES_EMPTY}</Text>}
-          ListFooterComponent={ready ? <Text style={styles.footer}>{themesFooter(data.length)}</Text> : null}
-        />
-      )}
+      data={data}
+      renderRow={(row) => <ThemeRowView row={row} onPress={() => onOpen(row)} />}
+      header={
+        <>
+          {error ? <Text style={styles.error}>{error}</Text> : null}
+          {ready ? <Text style={styles.header}>{THEMES_HEADER}</Text> : null}
+        </>
+      }
+      empty={loading || error ? null : <Text style={styles.empty}>{THEMES_EMPTY}</Text>}
+      footer={ready ? <Text style={styles.footer}>{themesFooter(data.length)}</Text> : null}
     />
   );
 }
 
 const styles = StyleSheet.create({
-  list: { flex: 1, backgroundColor: colors.groupBackground },
   header: { padding: 12, fontSize: 14, color: colors.secondaryText },
   footer: { padding: 16, fontSize: 13, color: colors.muted, textAlign: 'center' },
   empty: { marginTop: 80, fontSize: 14, color: colors.muted, textAlign: 'center' },

@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { Button } from '../../ui/Button';
 
 import { Icon } from '../../ui/Icon';
 import { ProgressLog } from './ProgressLog';
@@ -21,20 +23,15 @@ export function WizardFrame({ state: { logs, error, loading }, children, onCreat
   return (
     <ScrollView style={styles.page} keyboardShouldPersistTaps="handled">
       {children}
-      <Pressable
-        role="button"
-        accessibilityLabel="创建"
-        accessibilityState={{ busy: loading, disabled: loading }}
-        onPress={loading ? undefined : onCreate}
-        style={({ pressed }) => [styles.button, pressed && !loading && styles.pressed]}
+      <Button
+        label="创建"
+        busy={loading}
+        busyTestID="wizard-busy"
+        onPress={onCreate}
+        style={styles.button}
+        textStyle={styles.buttonText}
         testID="wizard-create"
-      >
-        {loading ? (
-          <ActivityIndicator size="small" color={colors.onAccent} testID="wizard-busy" />
-        ) : (
-          <Text style={styles.buttonText}>创建</Text>
-        )}
-      </Pressable>
+      />
       {error ? (
         <View style={styles.error} testID="wizard-error">
           <Icon name="ios-warning" size={18} color={FAILURE_COLOR} />
@@ -48,17 +45,8 @@ export function WizardFrame({ state: { logs, error, loading }, children, onCreat
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.groupBackground },
-  button: {
-    marginHorizontal: 16,
-    marginTop: 20,
-    height: 44,
-    borderRadius: 4,
-    backgroundColor: colors.teal,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  pressed: { opacity: 0.8 },
-  buttonText: { color: colors.onAccent, fontSize: 16 },
+  button: { marginHorizontal: 16, marginTop: 20, height: 44, borderRadius: 4 },
+  buttonText: { fontSize: 16 },
   error: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 16, marginTop: 12 },
   errorText: { flex: 1, marginLeft: 6, fontSize: 14, color: FAILURE_COLOR },
 });

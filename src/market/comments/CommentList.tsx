@@ -1,4 +1,7 @@
-import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import { Loading } from '../../ui/Loading';
+import { TitleRule } from '../../ui/TitleRule';
 
 import type { MarketCommentState } from './MarketCommentModel';
 import { type CommentRow, shortName } from './commentRows';
@@ -17,25 +20,15 @@ export function commentCountText({ loading, data, error }: MarketCommentState): 
 export function CommentList({ state }: { state: MarketCommentState }) {
   return (
     <View>
-      <View style={styles.divider}>
-        <View style={styles.line} />
-        <Text style={styles.dividerText}>{commentCountText(state)}</Text>
-        <View style={styles.line} />
-      </View>
-      {state.loading ? (
-        <ActivityIndicator
-          size="small"
-          color={colors.muted}
-          style={styles.spinner}
-          testID="comments-loading"
-        />
-      ) : state.error ? (
-        <Text style={styles.error} testID="comments-error">
-          {state.error}
-        </Text>
-      ) : (
-        state.data.map((row) => <CommentRowView key={row.id} row={row} />)
-      )}
+      <TitleRule text={commentCountText(state)} />
+      <Loading
+        loading={state.loading}
+        error={state.error}
+        loadingTestID="comments-loading"
+        errorTestID="comments-error"
+      >
+        {state.error ? null : state.data.map((row) => <CommentRowView key={row.id} row={row} />)}
+      </Loading>
     </View>
   );
 }
@@ -58,11 +51,6 @@ function CommentRowView({ row }: { row: CommentRow }) {
 }
 
 const styles = StyleSheet.create({
-  divider: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 14 },
-  line: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: colors.border },
-  dividerText: { marginHorizontal: 10, color: colors.muted, fontSize: 13 },
-  spinner: { marginVertical: 16 },
-  error: { textAlign: 'center', color: colors.warning, fontSize: 13, paddingVertical: 16 },
   row: {
     flexDirection: 'row',
     paddingHorizontal: 12,
