@@ -3,8 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { InAppNotices, ReceivedNotice } from '../platform/push/types';
 import type { Clock } from '../platform/types';
-import { Icon } from '../ui/Icon';
 import { colors } from '../ui/tokens';
+import { Button } from '../ui/Button';
 
 /** How long a banner stays when nobody taps it. */
 export const BANNER_TIME = 10_000;
@@ -44,14 +44,14 @@ export function NoticeBanner({ notices, clock }: { notices: InAppNotices | undef
             {shown.content}
           </Text>
         </Pressable>
-        <Pressable
-          style={styles.close}
-          accessibilityRole="button"
-          accessibilityLabel="关闭通知"
+        <Button
+          variant="icon"
+          icon="ios-close"
+          color={colors.secondaryText}
+          label="关闭通知"
           onPress={() => setShown(undefined)}
-        >
-          <Icon name="ios-close" size={22} color={colors.secondaryText} />
-        </Pressable>
+          style={styles.close}
+        />
       </View>
     </View>
   );

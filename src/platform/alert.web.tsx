@@ -1,10 +1,11 @@
 import { useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { AlertQueue } from './alertQueue';
 import { useBackKey } from './backKey';
 import type { AlertPresenter } from './types';
 import { colors } from '../ui/tokens';
+import { Button } from '../ui/Button';
 
 export function createAlertPresenter(): AlertPresenter {
   return new AlertQueue();
@@ -36,14 +37,14 @@ export function AlertHost({ presenter }: { presenter: AlertPresenter }) {
         {current.message ? <Text style={styles.message}>{current.message}</Text> : null}
         <View style={styles.buttons}>
           {current.buttons.map((button) => (
-            <Pressable
+            <Button
               key={button.text}
-              role="button"
+              variant="link"
+              label={button.text}
               onPress={() => queue.press(current.id, button)}
               style={styles.button}
-            >
-              <Text style={styles.buttonText}>{button.text}</Text>
-            </Pressable>
+              textStyle={styles.buttonText}
+            />
           ))}
         </View>
       </View>

@@ -4,6 +4,7 @@ import { useBackKey } from '../platform/backKey';
 import type { SheetOption } from './ArticleBrowserModel';
 import { useBottomInset } from '../ui/useBottomInset';
 import { colors } from '../ui/tokens';
+import { Button } from '../ui/Button';
 
 export interface ActionSheetProps {
   visible: boolean;
@@ -30,15 +31,15 @@ export function ActionSheet({ visible, title, options, onPress, onClose }: Actio
             {title}
           </Text>
           {options.map((option, index) => (
-            <Pressable
+            <Button
               key={option.text}
-              role="button"
-              accessibilityLabel={option.text}
+              variant="link"
+              label={option.text}
+              color={option.destructive ? colors.destructive : colors.text}
               onPress={() => choose(index)}
               style={[styles.option, option.cancel && styles.cancel]}
-            >
-              <Text style={[styles.optionText, option.destructive && styles.destructive]}>{option.text}</Text>
-            </Pressable>
+              textStyle={styles.optionText}
+            />
           ))}
         </View>
       </Pressable>
@@ -53,11 +54,9 @@ const styles = StyleSheet.create({
   option: {
     backgroundColor: colors.page,
     paddingVertical: 14,
-    alignItems: 'center',
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: colors.divider,
   },
   cancel: { marginTop: 8 },
-  optionText: { fontSize: 17, color: colors.text },
-  destructive: { color: colors.destructive },
+  optionText: { fontSize: 17 },
 });

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { DARK_TEAL } from '../../app/appValues';
 import { useModelState } from '../../app/ScreenModel';
@@ -7,6 +7,7 @@ import { useServices } from '../../app/services';
 import { Icon } from '../../ui/Icon';
 import { descIcon, DonateModel } from './DonateModel';
 import { colors } from '../../ui/tokens';
+import { Button } from '../../ui/Button';
 
 /** `SettingDonate`: takes no route parameters. */
 export function SettingDonate() {
@@ -29,9 +30,7 @@ export function SettingDonate() {
     return (
       <View style={styles.centre} testID="screen-SettingDonate">
         <Text style={styles.failure}>{state.failure}</Text>
-        <Pressable role="button" onPress={() => void model._loadConfig()} style={styles.retry}>
-          <Text style={styles.buttonText}>重试</Text>
-        </Pressable>
+        <Button variant="link" label="重试" onPress={() => void model._loadConfig()} style={styles.retry} />
       </View>
     );
   }
@@ -49,24 +48,30 @@ export function SettingDonate() {
       <Text style={styles.hint}>支付宝扫一扫，或选择如下方式</Text>
       <View style={styles.rule} />
       <View style={styles.buttons}>
-        <Pressable role="button" onPress={() => void model.openAliPay()} style={styles.button}>
-          <Text style={styles.buttonText}>打开支付宝</Text>
-        </Pressable>
+        <Button
+          variant="link"
+          label="打开支付宝"
+          onPress={() => void model.openAliPay()}
+          style={styles.button}
+        />
         <View style={styles.verticalRule} />
-        <Pressable role="button" onPress={() => void model.copyAliPay()} style={styles.button}>
-          <Text style={styles.buttonText}>复制吱口令</Text>
-        </Pressable>
+        <Button
+          variant="link"
+          label="复制吱口令"
+          onPress={() => void model.copyAliPay()}
+          style={styles.button}
+        />
       </View>
-      <Pressable
-        role="button"
-        accessibilityLabel="说明"
-        accessibilityState={{ expanded: state.showDesc }}
+      <Button
+        variant="link"
+        label="说明"
+        expanded={state.showDesc}
         onPress={model.toggleDesc}
         style={styles.descLine}
       >
         <Icon name={descIcon(state.showDesc)} size={18} color={colors.muted} testID="donate-desc-icon" />
         <Text style={styles.descLabel}>说明</Text>
-      </Pressable>
+      </Button>
       {state.showDesc ? <Text style={styles.desc}>{state.desc}</Text> : null}
     </ScrollView>
   );
@@ -87,9 +92,8 @@ const styles = StyleSheet.create({
   rule: { alignSelf: 'stretch', height: 1, backgroundColor: colors.divider, marginVertical: 20 },
   buttons: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   button: { paddingVertical: 10, paddingHorizontal: 20 },
-  buttonText: { fontSize: 15, color: DARK_TEAL },
   verticalRule: { width: 1, height: 20, backgroundColor: colors.divider },
-  descLine: { flexDirection: 'row', alignItems: 'center', marginTop: 24, padding: 6 },
+  descLine: { marginTop: 24, padding: 6 },
   descLabel: { marginLeft: 4, fontSize: 14, color: colors.muted },
   desc: { alignSelf: 'stretch', fontSize: 14, lineHeight: 22, color: colors.secondaryText },
   failure: { fontSize: 14, color: colors.warning, textAlign: 'center' },
