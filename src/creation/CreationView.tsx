@@ -26,7 +26,7 @@ export interface CreationViewProps {
 
 /** The user's creations; the developer-centre link under them, or the empty view once loaded. */
 export function CreationView({
-  state: { data, loading, menuVisible, error },
+  state,
   developerCentre,
   iPhoneX,
   web,
@@ -36,6 +36,7 @@ export function CreationView({
   onQuickCreate,
   onCloseMenu,
 }: CreationViewProps) {
+  const { data, loading, menuVisible, error } = state;
   const link = (
     <DeveloperCentreLink address={developerCentre} iPhoneX={iPhoneX} onPress={onDeveloperCentre} />
   );
@@ -43,9 +44,8 @@ export function CreationView({
     <View style={styles.screen}>
       <RowList
         web={web}
-        loading={loading}
+        state={state}
         onRefresh={onRefresh}
-        data={data}
         renderRow={(row) => <CreationRowView row={row} onPress={() => onOpen(row)} />}
         header={
           error ? (

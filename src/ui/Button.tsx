@@ -88,7 +88,9 @@ export function Button({
           <>
             {icon ? <Icon name={icon} size={iconSize} color={ink} /> : null}
             {variant === 'icon' ? null : (
-              <Text style={[styles.text, { color: ink }, textStyle]}>{label}</Text>
+              <Text style={[styles.text, variant === 'solid' && styles.solidText, { color: ink }, textStyle]}>
+                {label}
+              </Text>
             )}
           </>
         ))
@@ -105,4 +107,5 @@ const styles = StyleSheet.create({
   base: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.7 },
   text: { fontSize: 15 },
+  solidText: { fontSize: 16 },
 });

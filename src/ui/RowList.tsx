@@ -15,8 +15,9 @@ interface RowListBase<T extends { id: string }> {
   footer?: ReactElement | null;
 }
 
-export interface RowListProps<T extends { id: string }> extends RowListBase<T> {
-  data: readonly T[];
+export interface RowListProps<T extends { id: string }> extends Omit<RowListBase<T>, 'loading'> {
+  /** the list screen's state: its rows, and whether they are loading */
+  state: { data: readonly T[]; loading: boolean };
   /** shown when there are no rows */
   empty?: ReactElement | null;
 }
@@ -32,10 +33,10 @@ export interface SectionRowListProps<T extends { id: string }> extends RowListBa
 }
 
 /** The frame every list of records shares: refreshable, keyed by id, on the grouped-rows grey. */
-export function RowList<T extends { id: string }>({ data, empty, ...list }: RowListProps<T>) {
+export function RowList<T extends { id: string }>({ state, empty, ...list }: RowListProps<T>) {
   return (
-    <Refreshable {...list}>
-      {(props) => <FlatList {...props} data={data} ListEmptyComponent={empty} />}
+    <Refreshable {...list} loading={state.loading}>
+      {(props) => <FlatList {...props} data={state.data} ListEmptyComponent={empty} />}
     </Refreshable>
   );
 }

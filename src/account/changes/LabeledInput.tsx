@@ -1,7 +1,7 @@
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, TextInput, View } from 'react-native';
 
-import { Icon } from '../../ui/Icon';
-import { ROW_GREY, rowStyles } from '../settings/rowStyles';
+import { rowStyles } from '../settings/rowStyles';
+import { RowHead } from '../settings/RowHead';
 import { colors } from '../../ui/tokens';
 
 export interface LabeledInputProps {
@@ -31,10 +31,7 @@ export function LabeledInput({
 }: LabeledInputProps) {
   return (
     <View style={rowStyles.row}>
-      <View style={rowStyles.icon}>
-        <Icon name={icon} size={22} color={ROW_GREY} />
-      </View>
-      <Text style={[rowStyles.label, { color: ROW_GREY }]}>{text}</Text>
+      <RowHead icon={icon} text={text} />
       <TextInput
         style={styles.input}
         accessibilityLabel={text}

@@ -2,6 +2,7 @@ import { Platform, Pressable, Text, View } from 'react-native';
 
 import { Icon } from '../../ui/Icon';
 import { ROW_GREY, rowStyles } from './rowStyles';
+import { RowHead } from './RowHead';
 import { colors } from '../../ui/tokens';
 
 export interface LinkRowProps {
@@ -39,10 +40,7 @@ export function LinkRow({
       android_ripple={{ color: colors.divider }}
       style={({ pressed }) => [rowStyles.row, pressed && Platform.OS !== 'android' && { opacity: 0.7 }]}
     >
-      <View style={rowStyles.icon}>
-        <Icon name={icon} size={22} color={color} />
-      </View>
-      <Text style={[rowStyles.label, { color }]}>{text}</Text>
+      <RowHead icon={icon} text={text} color={color} />
       <View style={rowStyles.right}>
         {rightIcon ? (
           <Icon name={rightIcon} size={20} color={colors.muted} />

@@ -1,14 +1,23 @@
 import { View } from 'react-native';
 
 import { FormField, type FormFieldProps, formStyles } from './FormField';
-import type { SignInForm } from './SignInForm';
+import type { FieldName, SignInForm } from './SignInForm';
 import { useFormFields } from './useFormFields';
 
-/** One field of a chain: everything but how its go key moves on, which the chain decides. */
-export type ChainedField = Omit<
+/** One field of a chain: the form's input it fills, and its look; the chain wires the rest. */
+export type ChainedField = { name: FieldName } & Omit<
   FormFieldProps,
-  'inputRef' | 'returnKeyType' | 'returnKeyLabel' | 'submitBehavior' | 'onSubmitEditing'
+  | 'inputRef'
+  | 'returnKeyType'
+  | 'returnKeyLabel'
+  | 'submitBehavior'
+  | 'onSubmitEditing'
+  | 'onChangeText'
+  | 'maxLength'
 >;
+
+/** Names and e-mail addresses take at most 50 characters, passwords 20. */
+const MAX_LENGTH: Record<FieldName, number> = { username: 50, email: 50, password: 20, password1: 20 };
 
 export interface FormFieldsProps {
   form: SignInForm;
@@ -24,12 +33,14 @@ export function FormFields({ form, fields, goLabel, onSubmit, testID }: FormFiel
   const chain = useFormFields(form);
   return (
     <View style={formStyles.form} testID={testID}>
-      {fields.map((field, index) => {
+      {fields.map(({ name, ...field }, index) => {
         const last = index === fields.length - 1;
         return (
           <FormField
-            key={field.placeholder}
+            key={name}
             {...field}
+            maxLength={MAX_LENGTH[name]}
+            onChangeText={(text) => form.setInput(name, text)}
             inputRef={chain.ref(index)}
             {...(last
               ? { returnKeyType: 'go', returnKeyLabel: goLabel, onSubmitEditing: onSubmit }

@@ -11,19 +11,17 @@ export function LoginFormView({ form, onSubmit }: { form: LoginForm; onSubmit: (
       onSubmit={onSubmit}
       fields={[
         {
+          name: 'username',
           icon: 'ios-person-outline',
           placeholder: '登陆账号',
-          maxLength: 50,
           autoComplete: 'username',
-          onChangeText: (text) => form.setInput('username', text),
         },
         {
+          name: 'password',
           icon: 'ios-lock-outline',
           placeholder: '验证密码',
-          maxLength: 20,
           secureTextEntry: true,
           autoComplete: 'current-password',
-          onChangeText: (text) => form.setInput('password', text),
           trailing: (
             <FieldControl icon="ios-help-circle-outline" label="忘记密码" onPress={form.forgetPassword} />
           ),

@@ -7,7 +7,6 @@ export function RegisterFormView({ form, onSubmit }: { form: RegisterForm; onSub
   const { showPassword } = useModelState(form);
   // Passwords shown in clear cannot be edited.
   const password = {
-    maxLength: 20,
     secureTextEntry: !showPassword,
     editable: !showPassword,
     autoComplete: 'new-password',
@@ -20,25 +19,23 @@ export function RegisterFormView({ form, onSubmit }: { form: RegisterForm; onSub
       onSubmit={onSubmit}
       fields={[
         {
+          name: 'username',
           icon: 'ios-person-add-outline',
           placeholder: '注册账号',
-          maxLength: 50,
           autoComplete: 'username-new',
-          onChangeText: (text) => form.setInput('username', text),
         },
         {
+          name: 'email',
           icon: 'ios-mail-outline',
           placeholder: '注册邮箱',
-          maxLength: 50,
           keyboardType: 'email-address',
           autoComplete: 'email',
-          onChangeText: (text) => form.setInput('email', text),
         },
         {
+          name: 'password',
           icon: 'ios-unlock-outline',
           placeholder: '登陆密码',
           ...password,
-          onChangeText: (text) => form.setInput('password', text),
           trailing: (
             <FieldControl
               icon={showPassword ? 'ios-eye' : 'ios-eye-off'}
@@ -48,10 +45,10 @@ export function RegisterFormView({ form, onSubmit }: { form: RegisterForm; onSub
           ),
         },
         {
+          name: 'password1',
           icon: 'ios-lock-outline',
           placeholder: '重复密码',
           ...password,
-          onChangeText: (text) => form.setInput('password1', text),
         },
       ]}
     />

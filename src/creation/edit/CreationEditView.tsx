@@ -41,28 +41,32 @@ export function CreationEditView({ state, busy, onChange, onRemove, onUpdate }: 
     <ScrollView style={styles.page} keyboardShouldPersistTaps="handled">
       <CreationFields values={state} websiteLabel="主页" onChange={onChange} />
       <View style={styles.buttons}>
-        <Button
-          label="删除"
-          color={REMOVE_COLOR}
-          busy={state.remove}
-          busyTestID="creation-edit-remove-busy"
-          disabled={busy}
-          onPress={onRemove}
-          style={styles.button}
-          textStyle={styles.buttonText}
-          testID="creation-edit-remove"
-        />
-        <Button
-          label="更新"
-          color={PRIMARY_GREEN}
-          busy={state.update}
-          busyTestID="creation-edit-update-busy"
-          disabled={busy}
-          onPress={onUpdate}
-          style={styles.button}
-          textStyle={styles.buttonText}
-          testID="creation-edit-update"
-        />
+        {[
+          {
+            label: '删除',
+            color: REMOVE_COLOR,
+            running: state.remove,
+            onPress: onRemove,
+            testID: 'creation-edit-remove',
+          },
+          {
+            label: '更新',
+            color: PRIMARY_GREEN,
+            running: state.update,
+            onPress: onUpdate,
+            testID: 'creation-edit-update',
+          },
+        ].map(({ running, testID, ...action }) => (
+          <Button
+            key={testID}
+            {...action}
+            busy={running}
+            busyTestID={`${testID}-busy`}
+            disabled={busy}
+            style={styles.button}
+            testID={testID}
+          />
+        ))}
       </View>
       {state.success !== null ? <Text style={[styles.line, styles.success]}>{state.success}</Text> : null}
       {state.error !== null ? <Text style={[styles.line, styles.failure]}>{state.error}</Text> : null}
@@ -76,7 +80,6 @@ const styles = StyleSheet.create({
   loadError: { marginTop: 12, fontSize: 16, color: 'orange', textAlign: 'center' },
   buttons: { flexDirection: 'row', justifyContent: 'center', marginTop: 24 },
   button: { width: 110, height: 40, marginHorizontal: 12, borderRadius: 4 },
-  buttonText: { fontSize: 16 },
   line: { marginTop: 16, marginHorizontal: 16, fontSize: 14, textAlign: 'center' },
   success: { color: SUCCESS_COLOR },
   failure: { color: FAILURE_COLOR },

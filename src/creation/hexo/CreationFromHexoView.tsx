@@ -38,19 +38,14 @@ function ThemeRowView({ row, onPress }: { row: ThemeRow; onPress: () => void }) 
 }
 
 /** The supported blog themes; a tap opens the creation form of one. */
-export function CreationFromHexoView({
-  state: { data, loading, error },
-  web,
-  onRefresh,
-  onOpen,
-}: CreationFromHexoViewProps) {
+export function CreationFromHexoView({ state, web, onRefresh, onOpen }: CreationFromHexoViewProps) {
+  const { data, loading, error } = state;
   const ready = !loading && data.length > 0;
   return (
     <RowList
       web={web}
-      loading={loading}
+      state={state}
       onRefresh={onRefresh}
-      data={data}
       renderRow={(row) => <ThemeRowView row={row} onPress={() => onOpen(row)} />}
       header={
         <>

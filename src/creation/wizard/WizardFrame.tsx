@@ -29,7 +29,6 @@ export function WizardFrame({ state: { logs, error, loading }, children, onCreat
         busyTestID="wizard-busy"
         onPress={onCreate}
         style={styles.button}
-        textStyle={styles.buttonText}
         testID="wizard-create"
       />
       {error ? (
@@ -46,7 +45,6 @@ export function WizardFrame({ state: { logs, error, loading }, children, onCreat
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.groupBackground },
   button: { marginHorizontal: 16, marginTop: 20, height: 44, borderRadius: 4 },
-  buttonText: { fontSize: 16 },
   error: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 16, marginTop: 12 },
   errorText: { flex: 1, marginLeft: 6, fontSize: 14, color: FAILURE_COLOR },
 });

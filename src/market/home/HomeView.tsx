@@ -17,13 +17,13 @@ export interface HomeViewProps {
 }
 
 /** The subscribed sources; empty-state texts or the count below them once loaded. */
-export function HomeView({ state: { data, loading, error }, onRefresh, web = false, onOpen }: HomeViewProps) {
+export function HomeView({ state, onRefresh, web = false, onOpen }: HomeViewProps) {
+  const { data, loading, error } = state;
   return (
     <RowList
       web={web}
-      loading={loading}
+      state={state}
       onRefresh={onRefresh}
-      data={data}
       renderRow={(row) => (
         <SourceRow
           logo={row.logo}
