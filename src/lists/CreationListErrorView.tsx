@@ -7,7 +7,7 @@ import { colors } from '../ui/tokens';
 export function CreationListErrorView({ error }: { error: string }) {
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="creation-list-error">
-      <Icon name="ios-alert" size={66} color="orangered" />
+      <Icon name="ios-alert" size={66} color={colors.loadFailureIcon} />
       <Text style={styles.text} selectable>
         {error}
       </Text>
@@ -18,5 +18,5 @@ export function CreationListErrorView({ error }: { error: string }) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.page },
   content: { alignItems: 'center', paddingTop: 80, paddingHorizontal: 24 },
-  text: { marginTop: 12, fontSize: 16, color: 'orange', textAlign: 'center' },
+  text: { marginTop: 12, fontSize: 16, color: colors.loadFailureText, textAlign: 'center' },
 });

@@ -55,7 +55,7 @@ export function AlertHost({ presenter }: { presenter: AlertPresenter }) {
 const styles = StyleSheet.create({
   backdrop: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(0,0,0,0.4)',
+    backgroundColor: colors.backdrop,
     alignItems: 'center',
     justifyContent: 'center',
     zIndex: 1000,

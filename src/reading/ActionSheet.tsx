@@ -48,7 +48,7 @@ export function ActionSheet({ visible, title, options, onPress, onClose }: Actio
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.4)' },
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: colors.backdrop },
   sheet: { backgroundColor: colors.pressedRow, paddingBottom: 8 },
   title: { color: colors.emptyText, fontSize: 13, textAlign: 'center', padding: 14 },
   option: {

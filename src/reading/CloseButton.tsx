@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { Button } from '../ui/Button';
+import { colors } from '../ui/tokens';
 
 /** The round close button floating 20 from the top and right edges. */
 export function CloseButton({ onPress }: { onPress: () => void }) {
@@ -15,6 +16,6 @@ const styles = StyleSheet.create({
     width: 30,
     height: 30,
     borderRadius: 15,
-    backgroundColor: 'rgba(0,0,0,0.5)',
+    backgroundColor: colors.floatingBackdrop,
   },
 });

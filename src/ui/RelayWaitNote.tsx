@@ -29,7 +29,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   text: {
-    backgroundColor: 'rgba(0,0,0,0.75)',
+    backgroundColor: colors.noteBackdrop,
     color: colors.onAccent,
     fontSize: 13,
     paddingHorizontal: 12,

@@ -60,6 +60,21 @@ export const colors = {
   /** links in running text */
   link: '#1e88e5',
   shadow: '#000',
+  /** the icon and the text that stand in for a page that could not be read */
+  loadFailureIcon: 'orangered',
+  loadFailureText: 'orange',
+  /** the end of a list */
+  endOfList: 'grey',
+  /** behind a dialog or a sheet */
+  backdrop: 'rgba(0,0,0,0.4)',
+  /** behind a button floating over a page */
+  floatingBackdrop: 'rgba(0,0,0,0.5)',
+  /** behind a note over the whole screen */
+  noteBackdrop: 'rgba(0,0,0,0.75)',
+  /** lines on the sign-in band */
+  onAccentFaded: 'rgba(255,255,255,0.8)',
+  /** what an empty field on the sign-in band says it is for */
+  onAccentPlaceholder: 'rgba(255,255,255,0.7)',
 } as const;
 
 /** The spacing steps used between and around rows. */

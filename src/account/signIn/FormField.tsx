@@ -37,7 +37,7 @@ export function FormField({ icon, inputRef, trailing, ...input }: FormFieldProps
       <TextInput
         ref={inputRef}
         style={styles.input}
-        placeholderTextColor="rgba(255,255,255,0.7)"
+        placeholderTextColor={colors.onAccentPlaceholder}
         selectionColor={colors.onAccent}
         autoCapitalize="none"
         autoCorrect={false}
@@ -65,7 +65,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     height: 46,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: 'rgba(255,255,255,0.8)',
+    borderBottomColor: colors.onAccentFaded,
     marginTop: 4,
   },
   input: { flex: 1, color: colors.onAccent, fontSize: 16, paddingHorizontal: 10, paddingVertical: 6 },

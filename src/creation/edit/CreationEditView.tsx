@@ -32,7 +32,7 @@ export function CreationEditView({ state, busy, onChange, onRemove, onUpdate }: 
   if (state.loadError !== null) {
     return (
       <View style={styles.centre} testID="creation-edit-load-error">
-        <Icon name="ios-alert" size={66} color="orangered" />
+        <Icon name="ios-alert" size={66} color={colors.loadFailureIcon} />
         <Text style={styles.loadError}>{state.loadError}</Text>
       </View>
     );
@@ -77,7 +77,7 @@ export function CreationEditView({ state, busy, onChange, onRemove, onUpdate }: 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.groupBackground },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
-  loadError: { marginTop: 12, fontSize: 16, color: 'orange', textAlign: 'center' },
+  loadError: { marginTop: 12, fontSize: 16, color: colors.loadFailureText, textAlign: 'center' },
   buttons: { flexDirection: 'row', justifyContent: 'center', marginTop: 24 },
   button: { width: 110, height: 40, marginHorizontal: 12, borderRadius: 4 },
   line: { marginTop: 16, marginHorizontal: 16, fontSize: 14, textAlign: 'center' },
