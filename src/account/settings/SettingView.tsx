@@ -19,7 +19,6 @@ export interface SettingViewProps {
 }
 
 const ARROW = 'ios-arrow-forward';
-const CLEAR_COLOR = colors.warning;
 
 /** A row that switches a preference, leads to a settings screen, or does what its own props say. */
 type SettingRow =
@@ -76,7 +75,13 @@ export function SettingView({
       { icon: 'ios-leaf', text: '关于我们', value: versionText, onPress: () => onOpen('SettingAbout') },
       { icon: 'ios-text', text: '建议反馈', open: 'FeedBack' },
       { icon: 'logo-bitcoin', text: '捐助我们', open: 'SettingDonate' },
-      { icon: 'md-trash', text: '清理缓存', value: state.cache, color: CLEAR_COLOR, onPress: onClearCache },
+      {
+        icon: 'md-trash',
+        text: '清理缓存',
+        value: state.cache,
+        color: colors.warning,
+        onPress: onClearCache,
+      },
     ],
   ];
   return (

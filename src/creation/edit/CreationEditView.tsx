@@ -7,10 +7,6 @@ import { CreationFields } from '../wizard/CreationFields';
 import type { CreationEditState, EditableField } from './CreationEditModel';
 import { colors } from '../../ui/tokens';
 
-export const REMOVE_COLOR = colors.warning;
-const SUCCESS_COLOR = colors.success;
-const FAILURE_COLOR = colors.danger;
-
 export interface CreationEditViewProps {
   state: CreationEditState;
   /** the record could not be read, or some work runs: both buttons ignore presses */
@@ -44,7 +40,7 @@ export function CreationEditView({ state, busy, onChange, onRemove, onUpdate }: 
         {[
           {
             label: '删除',
-            color: REMOVE_COLOR,
+            color: colors.warning,
             running: state.remove,
             onPress: onRemove,
             testID: 'creation-edit-remove',
@@ -81,6 +77,6 @@ const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', justifyContent: 'center', marginTop: 24 },
   button: { width: 110, height: 40, marginHorizontal: 12, borderRadius: 4 },
   line: { marginTop: 16, marginHorizontal: 16, fontSize: 14, textAlign: 'center' },
-  success: { color: SUCCESS_COLOR },
-  failure: { color: FAILURE_COLOR },
+  success: { color: colors.success },
+  failure: { color: colors.danger },
 });

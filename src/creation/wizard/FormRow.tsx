@@ -22,6 +22,7 @@ export function FormRow({ icon, text, value = '', placeholder, callback, multili
       iconSize={20}
       name={text}
       label={`${text}：`}
+      inputGap={4}
       value={current}
       placeholder={placeholder}
       multiline={multiline}

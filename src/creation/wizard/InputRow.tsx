@@ -14,16 +14,26 @@ export interface InputRowProps extends Pick<
   /** the label as shown, when it differs from the name */
   label?: string;
   multiline?: boolean;
+  /** the space between the label and the input */
+  inputGap?: number;
 }
 
 /** A wizard's input line: an icon, a label and the input filling the rest of the row. */
-export function InputRow({ icon, iconSize, name, label = name, multiline = false, ...input }: InputRowProps) {
+export function InputRow({
+  icon,
+  iconSize,
+  name,
+  label = name,
+  multiline = false,
+  inputGap = 8,
+  ...input
+}: InputRowProps) {
   return (
     <View style={[styles.row, multiline && styles.multiRow]}>
       <Icon name={icon} size={iconSize} color={colors.teal} />
       <Text style={styles.label}>{label}</Text>
       <TextInput
-        style={[styles.input, multiline && styles.multiInput]}
+        style={[styles.input, { marginLeft: inputGap }, multiline && styles.multiInput]}
         placeholderTextColor={colors.placeholder}
         multiline={multiline}
         textAlignVertical={multiline ? 'top' : 'center'}
@@ -48,6 +58,6 @@ const styles = StyleSheet.create({
   },
   multiRow: { alignItems: 'flex-start', paddingTop: 12 },
   label: { marginLeft: 8, fontSize: 15, color: colors.text },
-  input: { flex: 1, marginLeft: 6, paddingVertical: 8, fontSize: 15, color: colors.text },
+  input: { flex: 1, paddingVertical: 8, fontSize: 15, color: colors.text },
   multiInput: { minHeight: 96, paddingTop: 0 },
 });

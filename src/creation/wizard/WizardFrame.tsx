@@ -8,8 +8,6 @@ import { ProgressLog } from './ProgressLog';
 import type { WizardState } from './WizardModel';
 import { colors } from '../../ui/tokens';
 
-export const FAILURE_COLOR = colors.danger;
-
 export interface WizardFrameProps {
   state: WizardState;
   /** the address row, or the form rows of a wizard with a form */
@@ -33,7 +31,7 @@ export function WizardFrame({ state: { logs, error, loading }, children, onCreat
       />
       {error ? (
         <View style={styles.error} testID="wizard-error">
-          <Icon name="ios-warning" size={18} color={FAILURE_COLOR} />
+          <Icon name="ios-warning" size={18} color={colors.danger} />
           <Text style={styles.errorText}>{error}</Text>
         </View>
       ) : null}
@@ -46,5 +44,5 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.groupBackground },
   button: { marginHorizontal: 16, marginTop: 20, height: 44, borderRadius: 4 },
   error: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 16, marginTop: 12 },
-  errorText: { flex: 1, marginLeft: 6, fontSize: 14, color: FAILURE_COLOR },
+  errorText: { flex: 1, marginLeft: 6, fontSize: 14, color: colors.danger },
 });
