@@ -3,6 +3,7 @@ import { StyleSheet, TextInput, View } from 'react-native';
 import { rowStyles } from '../settings/rowStyles';
 import { RowHead } from '../settings/RowHead';
 import { colors } from '../../ui/tokens';
+import { PLAIN_INPUT } from '../../ui/plainInput';
 
 export interface LabeledInputProps {
   icon: string;
@@ -33,6 +34,7 @@ export function LabeledInput({
     <View style={rowStyles.row}>
       <RowHead icon={icon} text={text} />
       <TextInput
+        {...PLAIN_INPUT}
         style={styles.input}
         accessibilityLabel={text}
         testID={testID}
@@ -42,9 +44,6 @@ export function LabeledInput({
         defaultValue={defaultValue}
         maxLength={INPUT_MAX_LENGTH}
         onChangeText={callback}
-        autoCapitalize="none"
-        autoCorrect={false}
-        underlineColorAndroid="transparent"
       />
     </View>
   );

@@ -5,6 +5,7 @@ import { Button } from '../../ui/Button';
 
 import { Icon } from '../../ui/Icon';
 import { colors } from '../../ui/tokens';
+import { PLAIN_INPUT } from '../../ui/plainInput';
 
 type InputProps = Pick<
   TextInputProps,
@@ -35,13 +36,11 @@ export function FormField({ icon, inputRef, trailing, ...input }: FormFieldProps
     <View style={styles.row}>
       <Icon name={icon} size={22} color={colors.onAccent} />
       <TextInput
+        {...PLAIN_INPUT}
         ref={inputRef}
         style={styles.input}
         placeholderTextColor={colors.onAccentPlaceholder}
         selectionColor={colors.onAccent}
-        autoCapitalize="none"
-        autoCorrect={false}
-        underlineColorAndroid="transparent"
         {...input}
       />
       {trailing}

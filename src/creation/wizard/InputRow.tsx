@@ -2,6 +2,7 @@ import { StyleSheet, Text, TextInput, type TextInputProps, View } from 'react-na
 
 import { Icon } from '../../ui/Icon';
 import { colors } from '../../ui/tokens';
+import { PLAIN_INPUT } from '../../ui/plainInput';
 
 export interface InputRowProps extends Pick<
   TextInputProps,
@@ -33,12 +34,11 @@ export function InputRow({
       <Icon name={icon} size={iconSize} color={colors.teal} />
       <Text style={styles.label}>{label}</Text>
       <TextInput
+        {...PLAIN_INPUT}
         style={[styles.input, { marginLeft: inputGap }, multiline && styles.multiInput]}
         placeholderTextColor={colors.placeholder}
         multiline={multiline}
         textAlignVertical={multiline ? 'top' : 'center'}
-        autoCapitalize="none"
-        autoCorrect={false}
         accessibilityLabel={name}
         {...input}
       />
