@@ -1,4 +1,5 @@
 import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { useModelState } from '../app/ScreenModel';
 import { useServices } from '../app/services';
@@ -36,12 +37,20 @@ export function CreationListScreen({ route, navigation }: CreationListScreenProp
     navigation.setOptions({
       title: route.params.name,
       headerRight: () => (
-        <HeaderIconButton
-          icon="ios-settings"
-          onPress={() => model.openEdit()}
-          accessibilityLabel="编辑栈点"
-          testID="creation-list-edit"
-        />
+        <View style={styles.headerButtons}>
+          <HeaderIconButton
+            icon="ios-bug"
+            onPress={() => model.openDebug()}
+            accessibilityLabel="调试规则"
+            testID="creation-list-debug"
+          />
+          <HeaderIconButton
+            icon="ios-settings"
+            onPress={() => model.openEdit()}
+            accessibilityLabel="编辑栈点"
+            testID="creation-list-edit"
+          />
+        </View>
       ),
     });
   }, [navigation, model, route.params.name]);
@@ -68,3 +77,7 @@ export function CreationListScreen({ route, navigation }: CreationListScreenProp
     />
   );
 }
+
+const styles = StyleSheet.create({
+  headerButtons: { flexDirection: 'row', height: '100%' },
+});

@@ -32,7 +32,16 @@ export interface MarketRoutes {
   MarketDetail: SourceDetailParams;
   MarketComment: { id: string };
   FeedBack: undefined;
+  HomeRuleDebug: RuleDebugRouteParams;
+  MarketRuleDebug: RuleDebugRouteParams;
 }
+
+/** The rule debugger of a market source, in the stack of the detail page that opens it. */
+export interface RuleDebugRouteParams extends SourceParams {
+  source: 'market';
+}
+
+export type RuleDebugRoute = 'HomeRuleDebug' | 'MarketRuleDebug';
 
 export type MarketRoute = keyof MarketRoutes;
 

@@ -2,6 +2,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-nat
 
 import { PRIMARY_GREEN } from '../../app/appValues';
 import { Button } from '../../ui/Button';
+import { DebugRuleLink } from '../../debugger/DebugRuleLink';
 import { Icon } from '../../ui/Icon';
 import { CreationFields } from '../wizard/CreationFields';
 import type { CreationEditState, EditableField } from './CreationEditModel';
@@ -14,10 +15,19 @@ export interface CreationEditViewProps {
   onChange: (field: EditableField, text: string) => void;
   onRemove: () => void;
   onUpdate: () => void;
+  /** opens the rule debugger */
+  onDebug?: () => void;
 }
 
 /** The edit form of a creation: four descriptive fields, delete and update, and the result line. */
-export function CreationEditView({ state, busy, onChange, onRemove, onUpdate }: CreationEditViewProps) {
+export function CreationEditView({
+  state,
+  busy,
+  onChange,
+  onRemove,
+  onUpdate,
+  onDebug,
+}: CreationEditViewProps) {
   if (state.loading) {
     return (
       <View style={styles.centre}>
@@ -66,6 +76,7 @@ export function CreationEditView({ state, busy, onChange, onRemove, onUpdate }: 
       </View>
       {state.success !== null ? <Text style={[styles.line, styles.success]}>{state.success}</Text> : null}
       {state.error !== null ? <Text style={[styles.line, styles.failure]}>{state.error}</Text> : null}
+      {onDebug ? <DebugRuleLink onPress={onDebug} /> : null}
     </ScrollView>
   );
 }
