@@ -1,6 +1,7 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { PRIMARY_GREEN } from './appValues';
+import { colors } from '../ui/tokens';
 
 export function LoadingPage({ banner }: { banner: string }) {
   return (
@@ -21,10 +22,10 @@ export function LoadingPage({ banner }: { banner: string }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: colors.page },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   logo: { width: 100, height: 100 },
   name: { marginTop: 12, fontSize: 28, fontWeight: 'bold', color: PRIMARY_GREEN },
   band: { height: 44, backgroundColor: PRIMARY_GREEN, alignItems: 'center', justifyContent: 'center' },
-  banner: { color: '#fff', fontSize: 14, letterSpacing: 2 },
+  banner: { color: colors.onAccent, fontSize: 14, letterSpacing: 2 },
 });

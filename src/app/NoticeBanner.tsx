@@ -3,7 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { InAppNotices, ReceivedNotice } from '../platform/push/types';
 import type { Clock } from '../platform/types';
-import { Icon } from '../ui/Icon';
+import { colors } from '../ui/tokens';
+import { Button } from '../ui/Button';
 
 /** How long a banner stays when nobody taps it. */
 export const BANNER_TIME = 10_000;
@@ -43,14 +44,14 @@ export function NoticeBanner({ notices, clock }: { notices: InAppNotices | undef
             {shown.content}
           </Text>
         </Pressable>
-        <Pressable
-          style={styles.close}
-          accessibilityRole="button"
-          accessibilityLabel="关闭通知"
+        <Button
+          variant="icon"
+          icon="ios-close"
+          color={colors.secondaryText}
+          label="关闭通知"
           onPress={() => setShown(undefined)}
-        >
-          <Icon name="ios-close" size={22} color="#666" />
-        </Pressable>
+          style={styles.close}
+        />
       </View>
     </View>
   );
@@ -61,18 +62,18 @@ const styles = StyleSheet.create({
   banner: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#fff',
+    backgroundColor: colors.page,
     borderRadius: 10,
     borderLeftWidth: 4,
-    borderLeftColor: '#79bd9a',
-    shadowColor: '#000',
+    borderLeftColor: colors.green,
+    shadowColor: colors.shadow,
     shadowOpacity: 0.2,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 2 },
     elevation: 6,
   },
   body: { flex: 1, paddingVertical: 10, paddingLeft: 12 },
-  title: { fontSize: 15, fontWeight: 'bold', color: '#222' },
-  content: { fontSize: 13, color: '#555', marginTop: 2 },
+  title: { fontSize: 15, fontWeight: 'bold', color: colors.strongText },
+  content: { fontSize: 13, color: colors.cardText, marginTop: 2 },
   close: { padding: 12 },
 });

@@ -1,5 +1,4 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-
+import { SourceRow } from '../market/SourceRow';
 import type { CreationRow } from '../services/backend/creations';
 
 const APP_LOGO = require('../assets/logo.png') as number;
@@ -7,46 +6,14 @@ const APP_LOGO = require('../assets/logo.png') as number;
 /** One creation: its logo (the app's logo when it has none), name and description. */
 export function CreationRowView({ row, onPress }: { row: CreationRow; onPress: () => void }) {
   return (
-    <Pressable
-      role="button"
+    <SourceRow
+      logo={row.logo}
+      fallbackLogo={APP_LOGO}
+      logoTestID={row.logo ? 'creation-row-logo' : 'creation-row-app-logo'}
+      name={row.name}
+      description={row.description}
       onPress={onPress}
-      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
       testID="creation-row"
-    >
-      <View style={styles.logoBox}>
-        <Image
-          source={row.logo ? { uri: row.logo } : APP_LOGO}
-          style={styles.logo}
-          resizeMode="cover"
-          testID={row.logo ? 'creation-row-logo' : 'creation-row-app-logo'}
-        />
-      </View>
-      <View style={styles.text}>
-        <Text style={styles.name} numberOfLines={1}>
-          {row.name}
-        </Text>
-        <Text style={styles.description} numberOfLines={1}>
-          {row.description}
-        </Text>
-      </View>
-    </Pressable>
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-    backgroundColor: '#fff',
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#ddd',
-  },
-  pressed: { backgroundColor: '#f2f2f2' },
-  logoBox: { width: 66, height: 66, borderRadius: 8, overflow: 'hidden', backgroundColor: '#eef3f1' },
-  logo: { width: 66, height: 66 },
-  text: { flex: 1, marginLeft: 12 },
-  name: { fontSize: 18, fontWeight: 'bold', color: '#333' },
-  description: { fontSize: 14, color: '#777', marginTop: 4 },
-});

@@ -1,8 +1,10 @@
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { ActionSheet } from '../reading/ActionSheet';
-import { Icon } from '../ui/Icon';
-import { RefreshableList } from '../ui/RefreshableList';
+import { EmptyList } from '../ui/EmptyList';
+import { RowList } from '../ui/RowList';
+import { Text } from '../ui/Text';
+import { colors } from '../ui/tokens';
 import type { CreationState } from './CreationModel';
 import type { CreationRow } from '../services/backend/creations';
 import { CreationRowView } from './CreationRowView';
@@ -24,7 +26,7 @@ export interface CreationViewProps {
 
 /** The user's creations; the developer-centre link under them, or the empty view once loaded. */
 export function CreationView({
-  state: { data, loading, menuVisible, error },
+  state,
   developerCentre,
   iPhoneX,
   web,
@@ -34,44 +36,26 @@ export function CreationView({
   onQuickCreate,
   onCloseMenu,
 }: CreationViewProps) {
+  const { data, loading, menuVisible, error } = state;
   const link = (
     <DeveloperCentreLink address={developerCentre} iPhoneX={iPhoneX} onPress={onDeveloperCentre} />
   );
   return (
     <View style={styles.screen}>
-      <RefreshableList
+      <RowList
         web={web}
-        refreshing={loading}
+        state={state}
         onRefresh={onRefresh}
-        renderList={(refresh) => (
-          <FlatList
-            {...refresh}
-            style={styles.list}
-            data={data}
-            keyExtractor={(row) => row.id}
-            renderItem={({ item }) => <CreationRowView row={item} onPress={() => onOpen(item)} />}
-            ListHeaderComponent={
-              <>
-                {refresh.ListHeaderComponent}
-                {error ? (
-                  <Text style={styles.error} testID="creation-error">
-                    {error}
-                  </Text>
-                ) : null}
-              </>
-            }
-            ListEmptyComponent={
-              loading ? null : (
-                <View style={styles.empty} testID="creation-empty">
-                  <Icon name="ios-alert-outline" size={48} color="#bbb" />
-                  <Text style={styles.emptyText}>暂无数据</Text>
-                  {link}
-                </View>
-              )
-            }
-            ListFooterComponent={loading || data.length === 0 ? null : link}
-          />
-        )}
+        renderRow={(row) => <CreationRowView row={row} onPress={() => onOpen(row)} />}
+        header={
+          error ? (
+            <Text variant="failure" style={styles.error} testID="creation-error">
+              {error}
+            </Text>
+          ) : null
+        }
+        empty={loading ? null : <EmptyList testID="creation-empty">{link}</EmptyList>}
+        footer={loading || data.length === 0 ? null : link}
       />
       <ActionSheet
         visible={menuVisible}
@@ -86,8 +70,5 @@ export function CreationView({
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  list: { flex: 1, backgroundColor: '#f5f5f5' },
-  error: { marginHorizontal: 16, marginTop: 12, fontSize: 13, color: '#e67e22', textAlign: 'center' },
-  empty: { alignItems: 'center', paddingTop: 80 },
-  emptyText: { fontSize: 16, color: '#888', marginTop: 12 },
+  error: { marginHorizontal: 16, marginTop: 12, color: colors.failure },
 });

@@ -1,4 +1,5 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
+import { Button } from '../ui/Button';
 
 export interface DeveloperCentreLinkProps {
   address: string;
@@ -10,18 +11,19 @@ export interface DeveloperCentreLinkProps {
 /** The developer centre's address under the list; a tap tells where to open it. */
 export function DeveloperCentreLink({ address, iPhoneX, onPress }: DeveloperCentreLinkProps) {
   return (
-    <Pressable
+    <Button
+      variant="link"
+      label={address}
       onPress={onPress}
       style={[styles.link, iPhoneX && styles.notch]}
+      textStyle={styles.text}
       testID="developer-centre-link"
-    >
-      <Text style={styles.text}>{address}</Text>
-    </Pressable>
+    />
   );
 }
 
 const styles = StyleSheet.create({
   link: { paddingVertical: 16, alignItems: 'center' },
   notch: { paddingBottom: 40 },
-  text: { fontSize: 13, color: '#3c8586', textAlign: 'center' },
+  text: { fontSize: 13, textAlign: 'center' },
 });

@@ -1,7 +1,7 @@
 /** Engine for Android: workers in a hidden web view; mount <EngineHostView engine={engine} /> once near the root. */
 import { createElement } from 'react';
 
-import { EngineWebViewHost } from './client/EngineWebViewHost';
+import { EngineWebViewHost } from '../platform/EngineWebViewHost';
 import { createWebViewEngine, type WebViewRuleEngine } from './client/webViewEngine';
 import type { EngineOptions, RuleEngine } from './RuleEngine';
 

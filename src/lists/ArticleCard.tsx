@@ -6,6 +6,7 @@ import type { ArticleItem } from '../engine/types';
 import { Icon } from '../ui/Icon';
 import { CARD_MUTED, CARD_TEXT, CategoryLine, TagLine } from './cardParts';
 import { useCardToggle } from './useCardToggle';
+import { colors } from '../ui/tokens';
 
 export interface ArticleCardProps {
   data: ArticleItem;
@@ -100,7 +101,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     backgroundColor: PRIMARY_GREEN,
     elevation: 3,
-    shadowColor: '#000',
+    shadowColor: colors.shadow,
     shadowOpacity: 0.15,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },

@@ -2,9 +2,10 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { ArticleTag } from '../engine/types';
 import { Icon } from '../ui/Icon';
+import { colors } from '../ui/tokens';
 
-export const CARD_TEXT = '#333';
-export const CARD_MUTED = '#555';
+export const CARD_TEXT = colors.text;
+export const CARD_MUTED = colors.cardText;
 
 /** An icon and a short text on one line: a category, a tag, a source name. */
 export function IconLabel({ icon, text }: { icon: string; text: string }) {

@@ -8,6 +8,7 @@ import { bareDomain, DRAWER_ENTRIES } from './drawerEntries';
 import { DrawerFooter } from './DrawerFooter';
 import { DrawerHeader } from './DrawerHeader';
 import { DrawerHandle, navigateTo, shownStack } from './navigateTo';
+import { colors } from '../ui/tokens';
 
 /** The drawer from top to bottom: the user's header, the entries (scrolling), the service's footer. */
 export function DrawerContent({ state, navigation, user }: DrawerContentComponentProps & { user: User }) {
@@ -41,6 +42,6 @@ export function DrawerContent({ state, navigation, user }: DrawerContentComponen
 }
 
 const styles = StyleSheet.create({
-  drawer: { flex: 1, backgroundColor: '#fff' },
+  drawer: { flex: 1, backgroundColor: colors.page },
   entries: { flex: 1 },
 });

@@ -1,4 +1,5 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
+import { colors } from '../ui/tokens';
 
 /** The strip at the foot of the drawer with the service's domain; a tap opens the about page. */
 export function DrawerFooter({
@@ -28,10 +29,10 @@ export function DrawerFooter({
 const styles = StyleSheet.create({
   footer: {
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#ccc',
+    borderTopColor: colors.border,
     paddingVertical: 14,
     alignItems: 'center',
   },
   extraSpace: { paddingBottom: 34 },
-  domain: { color: '#999', fontSize: 13 },
+  domain: { color: colors.muted, fontSize: 13 },
 });

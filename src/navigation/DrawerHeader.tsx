@@ -6,6 +6,7 @@ import { useModelState } from '../app/ScreenModel';
 import { useServices } from '../app/services';
 import type { User } from '../services/backend/Backend';
 import { DrawerHeaderModel } from './DrawerHeaderModel';
+import { colors } from '../ui/tokens';
 
 /** The top of the drawer: the user's picture (or the default one) above the user name. */
 export function DrawerHeader({ user }: { user: User | undefined }) {
@@ -45,7 +46,7 @@ const styles = StyleSheet.create({
     borderRadius: 32,
     borderWidth: 2,
     borderColor: 'rgba(255,255,255,0.8)',
-    backgroundColor: '#fff',
+    backgroundColor: colors.page,
   },
-  name: { marginTop: 10, color: '#fff', fontSize: 16, fontWeight: 'bold' },
+  name: { marginTop: 10, color: colors.onAccent, fontSize: 16, fontWeight: 'bold' },
 });

@@ -1,9 +1,11 @@
 import { useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { AlertQueue } from './alertQueue';
 import { useBackKey } from './backKey';
 import type { AlertPresenter } from './types';
+import { colors } from '../ui/tokens';
+import { Button } from '../ui/Button';
 
 export function createAlertPresenter(): AlertPresenter {
   return new AlertQueue();
@@ -35,14 +37,14 @@ export function AlertHost({ presenter }: { presenter: AlertPresenter }) {
         {current.message ? <Text style={styles.message}>{current.message}</Text> : null}
         <View style={styles.buttons}>
           {current.buttons.map((button) => (
-            <Pressable
+            <Button
               key={button.text}
-              role="button"
+              variant="link"
+              label={button.text}
               onPress={() => queue.press(current.id, button)}
               style={styles.button}
-            >
-              <Text style={styles.buttonText}>{button.text}</Text>
-            </Pressable>
+              textStyle={styles.buttonText}
+            />
           ))}
         </View>
       </View>
@@ -53,15 +55,15 @@ export function AlertHost({ presenter }: { presenter: AlertPresenter }) {
 const styles = StyleSheet.create({
   backdrop: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(0,0,0,0.4)',
+    backgroundColor: colors.backdrop,
     alignItems: 'center',
     justifyContent: 'center',
     zIndex: 1000,
   },
-  dialog: { backgroundColor: '#fff', borderRadius: 6, padding: 20, width: 300, maxWidth: '90%' },
-  title: { fontSize: 17, fontWeight: 'bold', color: '#222', marginBottom: 10 },
-  message: { fontSize: 15, color: '#444', lineHeight: 22 },
+  dialog: { backgroundColor: colors.page, borderRadius: 6, padding: 20, width: 300, maxWidth: '90%' },
+  title: { fontSize: 17, fontWeight: 'bold', color: colors.strongText, marginBottom: 10 },
+  message: { fontSize: 15, color: colors.bodyText, lineHeight: 22 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16 },
   button: { paddingVertical: 6, paddingHorizontal: 12, marginLeft: 8 },
-  buttonText: { fontSize: 15, color: '#3c8586', fontWeight: 'bold' },
+  buttonText: { fontSize: 15, color: colors.teal, fontWeight: 'bold' },
 });

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { openRelayedPage } from './pageRelay';
 import type { AppWebViewProps, WebViewHandle } from './webViewTypes';
+import { colors } from '../ui/tokens';
 
 export type { AppWebViewProps, WebViewHandle } from './webViewTypes';
 
@@ -141,5 +142,5 @@ export function AppWebView({
 
 const styles = StyleSheet.create({
   box: { flex: 1 },
-  failure: { position: 'absolute', top: 24, left: 24, right: 24, color: '#555', fontSize: 14 },
+  failure: { position: 'absolute', top: 24, left: 24, right: 24, color: colors.cardText, fontSize: 14 },
 });

@@ -3,6 +3,8 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useBackKey } from '../platform/backKey';
 import type { SheetOption } from './ArticleBrowserModel';
 import { useBottomInset } from '../ui/useBottomInset';
+import { colors } from '../ui/tokens';
+import { Button } from '../ui/Button';
 
 export interface ActionSheetProps {
   visible: boolean;
@@ -29,15 +31,15 @@ export function ActionSheet({ visible, title, options, onPress, onClose }: Actio
             {title}
           </Text>
           {options.map((option, index) => (
-            <Pressable
+            <Button
               key={option.text}
-              role="button"
-              accessibilityLabel={option.text}
+              variant="link"
+              label={option.text}
+              color={option.destructive ? colors.destructive : colors.text}
               onPress={() => choose(index)}
               style={[styles.option, option.cancel && styles.cancel]}
-            >
-              <Text style={[styles.optionText, option.destructive && styles.destructive]}>{option.text}</Text>
-            </Pressable>
+              textStyle={styles.optionText}
+            />
           ))}
         </View>
       </Pressable>
@@ -46,17 +48,15 @@ export function ActionSheet({ visible, title, options, onPress, onClose }: Actio
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.4)' },
-  sheet: { backgroundColor: '#f2f2f2', paddingBottom: 8 },
-  title: { color: '#888', fontSize: 13, textAlign: 'center', padding: 14 },
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: colors.backdrop },
+  sheet: { backgroundColor: colors.pressedRow, paddingBottom: 8 },
+  title: { color: colors.emptyText, fontSize: 13, textAlign: 'center', padding: 14 },
   option: {
-    backgroundColor: '#fff',
+    backgroundColor: colors.page,
     paddingVertical: 14,
-    alignItems: 'center',
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#ddd',
+    borderTopColor: colors.divider,
   },
   cancel: { marginTop: 8 },
-  optionText: { fontSize: 17, color: '#333' },
-  destructive: { color: '#d9534f' },
+  optionText: { fontSize: 17 },
 });

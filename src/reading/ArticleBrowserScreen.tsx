@@ -12,6 +12,7 @@ import { ArticleBrowserModel } from './ArticleBrowserModel';
 import { BrowserMenuButton } from './BrowserMenuButton';
 import { BrowserToolbar } from './BrowserToolbar';
 import { CloseButton } from './CloseButton';
+import { colors } from '../ui/tokens';
 
 /** `HomeBrowser`, `CreationBrowser`, `FavoriteBrowser`, `HistoryBrowser`, `PushBrowser`: one article. */
 export function ArticleBrowserScreen({ route, navigation }: RoutedScreenProps<BrowserRouteParams>) {
@@ -64,4 +65,4 @@ export function ArticleBrowserScreen({ route, navigation }: RoutedScreenProps<Br
   );
 }
 
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: '#fff' } });
+const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: colors.page } });

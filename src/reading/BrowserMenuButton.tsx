@@ -5,6 +5,7 @@ import { useModelState } from '../app/ScreenModel';
 import { HeaderIconButton } from '../ui/HeaderIconButton';
 import { ActionSheet } from './ActionSheet';
 import type { ArticleBrowserModel } from './ArticleBrowserModel';
+import { colors } from '../ui/tokens';
 
 /** The header's "more" button: a spinner while the favourite is looked up or changed. */
 export function BrowserMenuButton({ model }: { model: ArticleBrowserModel }) {
@@ -17,7 +18,7 @@ export function BrowserMenuButton({ model }: { model: ArticleBrowserModel }) {
     <>
       {loading ? (
         <View style={styles.busy} testID="browser-menu-busy">
-          <ActivityIndicator size="small" color="#fff" />
+          <ActivityIndicator size="small" color={colors.onAccent} />
         </View>
       ) : (
         <HeaderIconButton

@@ -1,71 +1,31 @@
-import { useEffect, useState } from 'react';
-import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { DARK_TEAL } from '../app/appValues';
 import { useModelState } from '../app/ScreenModel';
-import { Icon } from '../ui/Icon';
+import { FloatingPill, PillButton } from '../ui/FloatingPill';
 import { type BrowserToolbarModel, TOOLBAR_HIDDEN_OFFSET, TOOLBAR_SLIDE_MS } from './BrowserToolbarModel';
-import { useBottomInset } from '../ui/useBottomInset';
 
 /** The pill over the bottom of the page; it slides to the offset its model sets. */
 export function BrowserToolbar({ model }: { model: BrowserToolbarModel }) {
-  const { loaded, offset: target } = useModelState(model);
-  const [offset] = useState(() => new Animated.Value(TOOLBAR_HIDDEN_OFFSET));
-  const inset = useBottomInset();
-  useEffect(() => {
-    const slide = Animated.timing(offset, {
-      toValue: target,
-      duration: TOOLBAR_SLIDE_MS,
-      useNativeDriver: false,
-    });
-    slide.start();
-    return () => slide.stop();
-  }, [offset, target]);
-
+  const { loaded, offset } = useModelState(model);
   return (
-    <Animated.View
-      style={[styles.strip, { bottom: Animated.add(offset, inset) }]}
-      pointerEvents="box-none"
+    <FloatingPill
+      hiddenOffset={TOOLBAR_HIDDEN_OFFSET}
+      offset={offset}
+      duration={TOOLBAR_SLIDE_MS}
+      style={styles.pill}
       testID="browser-toolbar"
     >
-      <View style={styles.pill}>
-        <ToolbarButton label="后退" icon="ios-arrow-back" onPress={() => model.back()} />
-        <ToolbarButton
-          label={loaded ? '刷新' : '停止'}
-          icon={loaded ? 'ios-refresh' : 'ios-close'}
-          onPress={() => model.middle()}
-        />
-        <ToolbarButton label="前进" icon="ios-arrow-forward" onPress={() => model.forward()} />
-      </View>
-    </Animated.View>
-  );
-}
-
-function ToolbarButton({ label, icon, onPress }: { label: string; icon: string; onPress: () => void }) {
-  return (
-    <Pressable style={styles.button} onPress={onPress} accessibilityRole="button" accessibilityLabel={label}>
-      <Icon name={icon} size={22} color="#fff" />
-    </Pressable>
+      <PillButton label="后退" icon="ios-arrow-back" onPress={() => model.back()} />
+      <PillButton
+        label={loaded ? '刷新' : '停止'}
+        icon={loaded ? 'ios-refresh' : 'ios-close'}
+        onPress={() => model.middle()}
+      />
+      <PillButton label="前进" icon="ios-arrow-forward" onPress={() => model.forward()} />
+    </FloatingPill>
   );
 }
 
 const styles = StyleSheet.create({
-  strip: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    height: 50,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  pill: {
-    width: 200,
-    height: 40,
-    borderRadius: 20,
-    flexDirection: 'row',
-    backgroundColor: DARK_TEAL,
-    opacity: 0.9,
-    overflow: 'hidden',
-  },
-  button: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  pill: { opacity: 0.9, overflow: 'hidden' },
 });

@@ -1,14 +1,11 @@
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { Icon } from '../ui/Icon';
+import { Button } from '../ui/Button';
+import { colors } from '../ui/tokens';
 
 /** The round close button floating 20 from the top and right edges. */
 export function CloseButton({ onPress }: { onPress: () => void }) {
-  return (
-    <Pressable style={styles.button} onPress={onPress} accessibilityRole="button" accessibilityLabel="关闭">
-      <Icon name="ios-close" size={22} color="#fff" />
-    </Pressable>
-  );
+  return <Button variant="icon" icon="ios-close" label="关闭" onPress={onPress} style={styles.button} />;
 }
 
 const styles = StyleSheet.create({
@@ -19,8 +16,6 @@ const styles = StyleSheet.create({
     width: 30,
     height: 30,
     borderRadius: 15,
-    backgroundColor: 'rgba(0,0,0,0.5)',
-    alignItems: 'center',
-    justifyContent: 'center',
+    backgroundColor: colors.floatingBackdrop,
   },
 });

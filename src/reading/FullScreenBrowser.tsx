@@ -1,13 +1,5 @@
 import { useEffect, useState } from 'react';
-import {
-  ActivityIndicator,
-  Modal,
-  Pressable,
-  StatusBar,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Modal, StatusBar, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { DARK_TEAL, PRIMARY_GREEN } from '../app/appValues';
 import type { FullScreenBrowserHandle } from '../app/overlays';
@@ -15,10 +7,11 @@ import { useModelState } from '../app/ScreenModel';
 import { useServices } from '../app/services';
 import { useBackKey } from '../platform/backKey';
 import { AppWebView } from '../platform/webView';
-import { Icon } from '../ui/Icon';
 import { FullScreenBrowserModel } from './FullScreenBrowserModel';
 import { useOverlayHandle } from './useOverlayHandle';
 import { useBottomInset } from '../ui/useBottomInset';
+import { colors } from '../ui/tokens';
+import { Button } from '../ui/Button';
 
 const BUTTON_WIDTH = 50;
 
@@ -59,19 +52,20 @@ export function FullScreenBrowser({ bind }: { bind: (handle: FullScreenBrowserHa
             />
           )}
           {iPhoneX && showButton ? <View style={styles.topBar} /> : <StatusBar hidden />}
-          <Pressable
+          <Button
+            variant="icon"
+            icon={showButton ? 'ios-close-circle' : 'ios-arrow-back'}
+            iconSize={38}
+            color={PRIMARY_GREEN}
+            label="关闭"
             onPress={hide}
-            accessibilityRole="button"
-            accessibilityLabel="关闭"
             testID="full-screen-close"
             style={[
               styles.button,
               { bottom: (iPhoneX ? 30 : 20) + inset },
               showButton ? { left: width / 2 - BUTTON_WIDTH / 2, opacity: 0.9 } : { left: 20, opacity: 0.5 },
             ]}
-          >
-            <Icon name={showButton ? 'ios-close-circle' : 'ios-arrow-back'} size={38} color={PRIMARY_GREEN} />
-          </Pressable>
+          />
         </View>
       ) : null}
     </Modal>
@@ -79,7 +73,7 @@ export function FullScreenBrowser({ bind }: { bind: (handle: FullScreenBrowserHa
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: colors.page },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   topBar: {
     position: 'absolute',

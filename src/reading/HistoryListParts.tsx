@@ -1,18 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
-import { Icon } from '../ui/Icon';
 import { colors } from '../ui/tokens';
 
-/** What a reading list shows with nothing in it: an alert icon, "暂无数据" and a hint. */
-export function EmptyList({ hint }: { hint: string }) {
-  return (
-    <View style={styles.empty} testID="list-empty">
-      <Icon name="ios-alert-outline" size={48} color="#bbb" />
-      <Text style={styles.emptyTitle}>暂无数据</Text>
-      <Text style={styles.emptyHint}>{hint}</Text>
-    </View>
-  );
-}
+export { EmptyList } from '../ui/EmptyList';
 
 /** One line under a list: its count, or what went wrong. */
 export function ListNote({ text, failure = false }: { text: string; failure?: boolean }) {
@@ -24,9 +14,6 @@ export function ListNote({ text, failure = false }: { text: string; failure?: bo
 }
 
 const styles = StyleSheet.create({
-  empty: { alignItems: 'center', paddingTop: 80 },
-  emptyTitle: { fontSize: 16, color: '#888', marginTop: 12 },
-  emptyHint: { fontSize: 13, color: '#aaa', marginTop: 6 },
   note: { textAlign: 'center', color: colors.muted, fontSize: 13, paddingVertical: 16 },
   failure: { color: colors.failure },
 });

@@ -8,6 +8,7 @@ import { AppWebView } from '../platform/webView';
 import { CloseButton } from './CloseButton';
 import { ModalBrowserModel } from './ModalBrowserModel';
 import { useOverlayHandle } from './useOverlayHandle';
+import { colors } from '../ui/tokens';
 
 /** One address over everything, without script, toolbar, history or favourites. */
 export function ModalBrowser({ bind }: { bind: (handle: ModalBrowserHandle | null) => void }) {
@@ -32,4 +33,4 @@ export function ModalBrowser({ bind }: { bind: (handle: ModalBrowserHandle | nul
   );
 }
 
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: '#fff' } });
+const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: colors.page } });

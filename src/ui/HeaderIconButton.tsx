@@ -1,6 +1,6 @@
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { Icon } from './Icon';
+import { Button } from './Button';
 
 export interface HeaderIconButtonProps {
   icon: string;
@@ -12,19 +12,18 @@ export interface HeaderIconButtonProps {
 /** A white header icon in a touch area 50 wide. */
 export function HeaderIconButton({ icon, onPress, accessibilityLabel, testID }: HeaderIconButtonProps) {
   return (
-    <Pressable
+    <Button
+      variant="icon"
+      icon={icon}
+      iconSize={26}
+      label={accessibilityLabel}
       onPress={onPress}
-      style={({ pressed }) => [styles.touch, pressed && styles.pressed]}
-      accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel}
+      style={styles.touch}
       testID={testID}
-    >
-      <Icon name={icon} size={26} color="#fff" />
-    </Pressable>
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  touch: { width: 50, height: '100%', alignItems: 'center', justifyContent: 'center' },
-  pressed: { opacity: 0.6 },
+  touch: { width: 50, height: '100%' },
 });

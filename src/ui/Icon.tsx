@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
 
 import { currentIconName } from './iconNames';
+import { colors } from './tokens';
 
 type GlyphName = ComponentProps<typeof Ionicons>['name'];
 
@@ -13,6 +14,6 @@ export interface IconProps {
   testID?: string;
 }
 
-export function Icon({ name, size = 24, color = '#fff', testID }: IconProps) {
+export function Icon({ name, size = 24, color = colors.page, testID }: IconProps) {
   return <Ionicons name={currentIconName(name) as GlyphName} size={size} color={color} testID={testID} />;
 }

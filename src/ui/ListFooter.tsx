@@ -36,6 +36,6 @@ export function ListFooter({ loadingMore, canLoadMore, iPhoneX, message }: ListF
 
 const styles = StyleSheet.create({
   message: { marginHorizontal: 16, marginTop: 12, fontSize: 13, color: colors.failure, textAlign: 'center' },
-  end: { fontSize: 12, color: 'grey', textAlign: 'center', paddingVertical: 12 },
+  end: { fontSize: 12, color: colors.endOfList, textAlign: 'center', paddingVertical: 12 },
   endNotch: { paddingBottom: 32 },
 });

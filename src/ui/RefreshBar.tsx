@@ -1,6 +1,6 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { Icon } from './Icon';
+import { Button } from './Button';
 import { colors, spacing } from './tokens';
 
 /**
@@ -13,15 +13,15 @@ export function RefreshBar({ refreshing, onRefresh }: { refreshing: boolean; onR
       {refreshing ? (
         <ActivityIndicator size="small" color={colors.teal} testID="refresh-bar-loading" />
       ) : (
-        <Pressable
+        <Button
+          variant="outline"
+          icon="refresh"
+          iconSize={15}
+          label="刷新"
           onPress={onRefresh}
-          accessibilityRole="button"
-          accessibilityLabel="刷新"
-          style={({ pressed }) => [styles.button, pressed && styles.active]}
-        >
-          <Icon name="refresh" size={15} color={colors.teal} />
-          <Text style={styles.text}>刷新</Text>
-        </Pressable>
+          style={styles.button}
+          textStyle={styles.text}
+        />
       )}
     </View>
   );
@@ -29,17 +29,6 @@ export function RefreshBar({ refreshing, onRefresh }: { refreshing: boolean; onR
 
 const styles = StyleSheet.create({
   bar: { height: 44, alignItems: 'center', justifyContent: 'center' },
-  button: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.xs,
-    paddingHorizontal: spacing.m,
-    paddingVertical: 5,
-    borderRadius: 15,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: colors.teal,
-    backgroundColor: colors.page,
-  },
-  active: { backgroundColor: 'rgba(60,133,134,0.1)' },
-  text: { fontSize: 13, color: colors.teal },
+  button: { gap: spacing.xs, paddingHorizontal: spacing.m, paddingVertical: 5, borderRadius: 15 },
+  text: { fontSize: 13 },
 });

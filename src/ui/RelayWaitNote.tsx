@@ -2,6 +2,7 @@ import { useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { relayWaits, type RelayWaits } from '../platform/relayWaits';
+import { colors } from './tokens';
 
 export const RELAY_WAIT_TEXT = '请求过于频繁，稍等片刻后自动继续…';
 
@@ -28,8 +29,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   text: {
-    backgroundColor: 'rgba(0,0,0,0.75)',
-    color: '#fff',
+    backgroundColor: colors.noteBackdrop,
+    color: colors.onAccent,
     fontSize: 13,
     paddingHorizontal: 12,
     paddingVertical: 6,

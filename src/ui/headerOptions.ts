@@ -1,8 +1,9 @@
 import type { StackNavigationOptions } from '@react-navigation/stack';
 
 import type { HeaderStyleValue } from '../app/appValues';
+import { colors } from './tokens';
 
-export const HEADER_TINT = '#fff';
+export const HEADER_TINT = colors.page;
 
 /**
  * A screen header on the given colour: `HeaderStyle` with a white title and white icons. The top padding

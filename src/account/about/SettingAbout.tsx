@@ -4,6 +4,7 @@ import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { DARK_TEAL, PRIMARY_GREEN } from '../../app/appValues';
 import { useServices } from '../../app/services';
 import { versionLine } from './aboutText';
+import { colors } from '../../ui/tokens';
 
 export interface SettingAboutProps {
   /** `setOptions`, when the navigation has it, takes the header's shadow away */
@@ -46,24 +47,24 @@ export function SettingAbout({ navigation }: SettingAboutProps) {
 const BAND_HEIGHT = 80;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f5f5f5' },
+  page: { flex: 1, backgroundColor: colors.groupBackground },
   band: { height: BAND_HEIGHT, backgroundColor: DARK_TEAL },
   card: {
     marginTop: -BAND_HEIGHT / 2,
     marginHorizontal: 20,
     borderRadius: 6,
     overflow: 'hidden',
-    backgroundColor: '#fff',
+    backgroundColor: colors.page,
     elevation: 2,
-    shadowColor: '#000',
+    shadowColor: colors.shadow,
     shadowOpacity: 0.1,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },
   },
   cardTop: { height: 70, alignItems: 'center', justifyContent: 'center' },
-  product: { fontSize: 24, fontWeight: 'bold', color: '#333' },
+  product: { fontSize: 24, fontWeight: 'bold', color: colors.text },
   cardBottom: { height: 40, alignItems: 'center', justifyContent: 'center', backgroundColor: PRIMARY_GREEN },
-  address: { fontSize: 14, color: '#fff' },
+  address: { fontSize: 14, color: colors.onAccent },
   logo: { alignSelf: 'center', width: 120, height: 120, marginTop: 40 },
-  version: { marginTop: 10, textAlign: 'center', fontSize: 14, color: '#999' },
+  version: { marginTop: 10, textAlign: 'center', fontSize: 14, color: colors.muted },
 });

@@ -1,11 +1,13 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { DARK_TEAL } from '../../app/appValues';
 import { useModelState } from '../../app/ScreenModel';
 import { useServices } from '../../app/services';
 import { Icon } from '../../ui/Icon';
 import { descIcon, DonateModel } from './DonateModel';
+import { colors } from '../../ui/tokens';
+import { Button } from '../../ui/Button';
 
 /** `SettingDonate`: takes no route parameters. */
 export function SettingDonate() {
@@ -28,9 +30,7 @@ export function SettingDonate() {
     return (
       <View style={styles.centre} testID="screen-SettingDonate">
         <Text style={styles.failure}>{state.failure}</Text>
-        <Pressable role="button" onPress={() => void model._loadConfig()} style={styles.retry}>
-          <Text style={styles.buttonText}>重试</Text>
-        </Pressable>
+        <Button variant="link" label="重试" onPress={() => void model._loadConfig()} style={styles.retry} />
       </View>
     );
   }
@@ -48,43 +48,54 @@ export function SettingDonate() {
       <Text style={styles.hint}>支付宝扫一扫，或选择如下方式</Text>
       <View style={styles.rule} />
       <View style={styles.buttons}>
-        <Pressable role="button" onPress={() => void model.openAliPay()} style={styles.button}>
-          <Text style={styles.buttonText}>打开支付宝</Text>
-        </Pressable>
+        <Button
+          variant="link"
+          label="打开支付宝"
+          onPress={() => void model.openAliPay()}
+          style={styles.button}
+        />
         <View style={styles.verticalRule} />
-        <Pressable role="button" onPress={() => void model.copyAliPay()} style={styles.button}>
-          <Text style={styles.buttonText}>复制吱口令</Text>
-        </Pressable>
+        <Button
+          variant="link"
+          label="复制吱口令"
+          onPress={() => void model.copyAliPay()}
+          style={styles.button}
+        />
       </View>
-      <Pressable
-        role="button"
-        accessibilityLabel="说明"
-        accessibilityState={{ expanded: state.showDesc }}
+      <Button
+        variant="link"
+        label="说明"
+        expanded={state.showDesc}
         onPress={model.toggleDesc}
         style={styles.descLine}
       >
-        <Icon name={descIcon(state.showDesc)} size={18} color="#999" testID="donate-desc-icon" />
+        <Icon name={descIcon(state.showDesc)} size={18} color={colors.muted} testID="donate-desc-icon" />
         <Text style={styles.descLabel}>说明</Text>
-      </Pressable>
+      </Button>
       {state.showDesc ? <Text style={styles.desc}>{state.desc}</Text> : null}
     </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: colors.page },
   content: { alignItems: 'center', paddingVertical: 20, paddingHorizontal: 20 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff', padding: 24 },
+  centre: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.page,
+    padding: 24,
+  },
   qrcode: { width: 240, height: 240 },
-  hint: { marginTop: 12, fontSize: 14, color: '#666', textAlign: 'center' },
-  rule: { alignSelf: 'stretch', height: 1, backgroundColor: '#DDD', marginVertical: 20 },
+  hint: { marginTop: 12, fontSize: 14, color: colors.secondaryText, textAlign: 'center' },
+  rule: { alignSelf: 'stretch', height: 1, backgroundColor: colors.divider, marginVertical: 20 },
   buttons: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   button: { paddingVertical: 10, paddingHorizontal: 20 },
-  buttonText: { fontSize: 15, color: DARK_TEAL },
-  verticalRule: { width: 1, height: 20, backgroundColor: '#DDD' },
-  descLine: { flexDirection: 'row', alignItems: 'center', marginTop: 24, padding: 6 },
-  descLabel: { marginLeft: 4, fontSize: 14, color: '#999' },
-  desc: { alignSelf: 'stretch', fontSize: 14, lineHeight: 22, color: '#666' },
-  failure: { fontSize: 14, color: '#ff5722', textAlign: 'center' },
+  verticalRule: { width: 1, height: 20, backgroundColor: colors.divider },
+  descLine: { marginTop: 24, padding: 6 },
+  descLabel: { marginLeft: 4, fontSize: 14, color: colors.muted },
+  desc: { alignSelf: 'stretch', fontSize: 14, lineHeight: 22, color: colors.secondaryText },
+  failure: { fontSize: 14, color: colors.warning, textAlign: 'center' },
   retry: { marginTop: 12, paddingVertical: 8, paddingHorizontal: 20 },
 });

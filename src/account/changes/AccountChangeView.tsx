@@ -1,10 +1,14 @@
-import { Fragment, type ReactElement } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import type { ReactElement } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { PRIMARY_GREEN } from '../../app/appValues';
+import { useModelState } from '../../app/ScreenModel';
+import { Button } from '../../ui/Button';
 import { Icon } from '../../ui/Icon';
-import { Divider } from '../settings/Divider';
+import { RowGroup } from '../settings/RowGroup';
+import type { AccountChangeModel, AccountChangeState } from './AccountChangeModel';
 import { type AccountMessage, MESSAGE_LOOKS } from './accountMessage';
+import { colors } from '../../ui/tokens';
 
 export interface AccountChangeViewProps {
   /** the input rows, top to bottom */
@@ -19,28 +23,17 @@ export interface AccountChangeViewProps {
 export function AccountChangeView({ rows, loading, message, onUpdate, testID }: AccountChangeViewProps) {
   return (
     <ScrollView style={styles.page} keyboardShouldPersistTaps="handled" testID={testID}>
-      <Divider />
-      {rows.map((row, index) => (
-        <Fragment key={index}>
-          {index > 0 ? <Divider color="#EEE" left={50} /> : null}
-          {row}
-        </Fragment>
-      ))}
-      <Divider width={2} />
-      <Pressable
-        role="button"
-        accessibilityLabel="更新"
-        accessibilityState={{ busy: loading }}
+      <RowGroup rows={rows} />
+      <Button
+        label="更新"
+        color={PRIMARY_GREEN}
+        busy={loading}
+        busyTestID="account-updating"
         onPress={onUpdate}
         style={styles.button}
+        textStyle={styles.buttonText}
         testID="account-update"
-      >
-        {loading ? (
-          <ActivityIndicator size="small" color="#fff" testID="account-updating" />
-        ) : (
-          <Text style={styles.buttonText}>更新</Text>
-        )}
-      </Pressable>
+      />
       {message ? <MessageLine message={message} /> : null}
     </ScrollView>
   );
@@ -57,14 +50,9 @@ function MessageLine({ message }: { message: AccountMessage }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f5f5f5' },
-  button: {
-    height: 50,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: PRIMARY_GREEN,
-  },
-  buttonText: { color: '#fff', fontSize: 16, fontWeight: 'bold' },
+  page: { flex: 1, backgroundColor: colors.groupBackground },
+  button: { height: 50 },
+  buttonText: { fontSize: 16, fontWeight: 'bold' },
   message: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -74,3 +62,27 @@ const styles = StyleSheet.create({
   },
   messageText: { marginLeft: 6, fontSize: 14, flexShrink: 1 },
 });
+
+export interface AccountChangeFormProps<S extends AccountChangeState> {
+  model: AccountChangeModel<S>;
+  rows: ReactElement[];
+  testID: string;
+}
+
+/** An account screen's page bound to its model: the model's state shown, "更新" runs its update. */
+export function AccountChangeForm<S extends AccountChangeState>({
+  model,
+  rows,
+  testID,
+}: AccountChangeFormProps<S>) {
+  const { loading, message } = useModelState(model);
+  return (
+    <AccountChangeView
+      testID={testID}
+      loading={loading}
+      message={message}
+      onUpdate={() => void model._update()}
+      rows={rows}
+    />
+  );
+}

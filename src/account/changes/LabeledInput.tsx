@@ -1,8 +1,9 @@
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, TextInput, View } from 'react-native';
 
-import { Icon } from '../../ui/Icon';
-import { ROW_GREY, rowStyles } from '../settings/rowStyles';
+import { rowStyles } from '../settings/rowStyles';
+import { RowHead } from '../settings/RowHead';
 import { colors } from '../../ui/tokens';
+import { PLAIN_INPUT } from '../../ui/plainInput';
 
 export interface LabeledInputProps {
   icon: string;
@@ -31,11 +32,9 @@ export function LabeledInput({
 }: LabeledInputProps) {
   return (
     <View style={rowStyles.row}>
-      <View style={rowStyles.icon}>
-        <Icon name={icon} size={22} color={ROW_GREY} />
-      </View>
-      <Text style={[rowStyles.label, { color: ROW_GREY }]}>{text}</Text>
+      <RowHead icon={icon} text={text} />
       <TextInput
+        {...PLAIN_INPUT}
         style={styles.input}
         accessibilityLabel={text}
         testID={testID}
@@ -45,14 +44,11 @@ export function LabeledInput({
         defaultValue={defaultValue}
         maxLength={INPUT_MAX_LENGTH}
         onChangeText={callback}
-        autoCapitalize="none"
-        autoCorrect={false}
-        underlineColorAndroid="transparent"
       />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  input: { flex: 1, height: 50, marginLeft: 15, fontSize: 15, color: '#333', padding: 0 },
+  input: { flex: 1, height: 50, marginLeft: 15, fontSize: 15, color: colors.text, padding: 0 },
 });

@@ -1,7 +1,6 @@
-import { useModelState } from '../../app/ScreenModel';
 import type { AccountFieldParams } from '../../navigation/routeParams';
 import type { RoutedScreenProps } from '../../navigation/routeScreen';
-import { AccountChangeView } from './AccountChangeView';
+import { AccountChangeForm } from './AccountChangeView';
 import { LabeledInput } from './LabeledInput';
 import { ResetEmailModel } from './ResetEmailModel';
 import { useAccountModel } from './useAccountModel';
@@ -10,13 +9,10 @@ import { useAccountModel } from './useAccountModel';
 export function SettingResetEmail({ route, navigation }: RoutedScreenProps<AccountFieldParams<'email'>>) {
   const { email, onChange } = route.params;
   const model = useAccountModel((services) => new ResetEmailModel(services, navigation, onChange));
-  const state = useModelState(model);
   return (
-    <AccountChangeView
+    <AccountChangeForm
+      model={model}
       testID="screen-SettingResetEmail"
-      loading={state.loading}
-      message={state.message}
-      onUpdate={() => void model._update()}
       rows={[
         <LabeledInput
           key="mail"

@@ -1,7 +1,6 @@
-import { useModelState } from '../../app/ScreenModel';
 import type { AccountFieldParams } from '../../navigation/routeParams';
 import type { RoutedScreenProps } from '../../navigation/routeScreen';
-import { AccountChangeView } from './AccountChangeView';
+import { AccountChangeForm } from './AccountChangeView';
 import { LabeledInput } from './LabeledInput';
 import { ResetUserNameModel } from './ResetUserNameModel';
 import { useAccountModel } from './useAccountModel';
@@ -13,13 +12,10 @@ export function SettingResetUserName({
 }: RoutedScreenProps<AccountFieldParams<'username'>>) {
   const { username, onChange } = route.params;
   const model = useAccountModel((services) => new ResetUserNameModel(services, navigation, onChange));
-  const state = useModelState(model);
   return (
-    <AccountChangeView
+    <AccountChangeForm
+      model={model}
       testID="screen-SettingResetUserName"
-      loading={state.loading}
-      message={state.message}
-      onUpdate={() => void model._update()}
       rows={[
         <LabeledInput
           key="name"

@@ -1,37 +1,27 @@
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '../../ui/Icon';
+import { Loading } from '../../ui/Loading';
+import { TitleRule } from '../../ui/TitleRule';
 import type { FeedbackHistoryEntry } from '../../services/backend/feedback';
 import type { FeedbackHistoryState } from './FeedbackHistoryModel';
+import { colors } from '../../ui/tokens';
 
 export const AWAITING_REPLY = '[等待回复]';
 
-/** The separator above the history: a short grey text between two thin grey lines. */
+/** The separator above the history. */
 export function FeedbackHistoryTitle() {
-  return (
-    <View style={styles.title}>
-      <View style={styles.line} />
-      <Text style={styles.titleText}>历史 / 回复</Text>
-      <View style={styles.line} />
-    </View>
-  );
+  return <TitleRule text="历史 / 回复" inset={40} />;
 }
 
 /** The messages sent, newest first; only a spinner while they load. */
 export function FeedbackHistory({ state: { loading, data, error } }: { state: FeedbackHistoryState }) {
-  if (loading)
-    return <ActivityIndicator size="small" color="#999" style={styles.spinner} testID="history-loading" />;
   return (
-    <View>
-      {error ? (
-        <Text style={styles.error} testID="history-error">
-          {error}
-        </Text>
-      ) : null}
+    <Loading loading={loading} error={error} loadingTestID="history-loading" errorTestID="history-error">
       {data.map((entry) => (
         <HistoryEntry key={entry.id} entry={entry} />
       ))}
-    </View>
+    </Loading>
   );
 }
 
@@ -39,7 +29,7 @@ function HistoryEntry({ entry }: { entry: FeedbackHistoryEntry }) {
   return (
     <View style={styles.entry}>
       <View style={styles.dateLine}>
-        <Icon name="md-calendar" size={14} color="#999" />
+        <Icon name="md-calendar" size={14} color={colors.muted} />
         <Text style={styles.date}>{entry.date}</Text>
       </View>
       <Text style={styles.text}>
@@ -55,21 +45,16 @@ function HistoryEntry({ entry }: { entry: FeedbackHistoryEntry }) {
 }
 
 const styles = StyleSheet.create({
-  title: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 40, paddingVertical: 16 },
-  line: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: '#bbb' },
-  titleText: { marginHorizontal: 10, color: '#999', fontSize: 12 },
-  spinner: { marginVertical: 16 },
-  error: { textAlign: 'center', color: '#ff5722', fontSize: 13, paddingVertical: 12 },
   entry: {
     marginHorizontal: 12,
     marginBottom: 10,
     padding: 10,
     borderRadius: 4,
-    backgroundColor: '#fff',
+    backgroundColor: colors.page,
   },
   dateLine: { flexDirection: 'row', alignItems: 'center' },
-  date: { marginLeft: 6, fontSize: 12, color: '#999' },
-  text: { marginTop: 6, fontSize: 14, color: '#333' },
+  date: { marginLeft: 6, fontSize: 12, color: colors.muted },
+  text: { marginTop: 6, fontSize: 14, color: colors.text },
   label: { fontWeight: 'bold' },
-  waiting: { color: '#bbb' },
+  waiting: { color: colors.faint },
 });

@@ -1,5 +1,6 @@
 import { ScreenModel } from '../../app/ScreenModel';
 import type { Services } from '../../app/services';
+import { colors } from '../../ui/tokens';
 
 /** The line under the send button. */
 export interface FeedbackResult {
@@ -10,13 +11,13 @@ export interface FeedbackResult {
 
 export const SENT: FeedbackResult = {
   icon: 'ios-information-circle',
-  color: '#4caf50',
+  color: colors.success,
   text: '您的反馈已提交，在此感谢支持！',
 };
 
 export const SEND_FAILED: FeedbackResult = {
   icon: 'ios-warning',
-  color: '#ff5722',
+  color: colors.warning,
   text: '哎呀，好像出了点问题..',
 };
 

@@ -1,7 +1,9 @@
 import { useRef } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, type TextInput, View } from 'react-native';
 
+import { Button } from '../../ui/Button';
 import { Icon } from '../../ui/Icon';
+import { TextArea } from '../../ui/TextArea';
 import { FeedbackHistory, FeedbackHistoryTitle } from './FeedbackHistory';
 import type { FeedbackHistoryState } from './FeedbackHistoryModel';
 import type { FeedbackInput, FeedbackState } from './FeedbackModel';
@@ -32,13 +34,10 @@ export function FeedbackView({
   return (
     <ScrollView style={styles.page} keyboardShouldPersistTaps="handled">
       <View style={styles.bubble}>
-        <TextInput
-          ref={input}
+        <TextArea
+          inputRef={input}
           style={styles.input}
-          multiline
-          textAlignVertical="top"
           placeholder={FEEDBACK_PLACEHOLDER}
-          placeholderTextColor={colors.placeholder}
           value={value}
           onChangeText={onChange}
           testID="feedback-input"
@@ -46,20 +45,17 @@ export function FeedbackView({
         <View style={styles.tail} />
       </View>
       <View style={styles.center}>
-        <Pressable
-          style={styles.send}
+        <Button
+          label="发送"
+          icon="ios-paper-plane"
+          iconSize={24}
+          variant="icon"
+          busy={loading}
+          busyTestID="feedback-sending"
           onPress={() => onSubmit(control)}
-          disabled={loading}
-          accessibilityRole="button"
-          accessibilityLabel="发送"
+          style={styles.send}
           testID="feedback-send"
-        >
-          {loading ? (
-            <ActivityIndicator size="small" color="#fff" testID="feedback-sending" />
-          ) : (
-            <Icon name="ios-paper-plane" size={24} color="#fff" />
-          )}
-        </Pressable>
+        />
         {result ? (
           <View style={styles.result} testID="feedback-result">
             <Icon name={result.icon} size={16} color={result.color} />
@@ -74,15 +70,13 @@ export function FeedbackView({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f5f5f5' },
+  page: { flex: 1, backgroundColor: colors.groupBackground },
   bubble: { margin: 12, marginBottom: 0 },
   input: {
     height: 150,
     padding: 10,
     borderRadius: 6,
-    backgroundColor: '#fff',
-    fontSize: 14,
-    color: '#333',
+    backgroundColor: colors.page,
   },
   tail: {
     alignSelf: 'center',
@@ -93,16 +87,14 @@ const styles = StyleSheet.create({
     borderTopWidth: 8,
     borderLeftColor: 'transparent',
     borderRightColor: 'transparent',
-    borderTopColor: '#fff',
+    borderTopColor: colors.page,
   },
   center: { alignItems: 'center', marginTop: 12 },
   send: {
     width: 50,
     height: 50,
     borderRadius: 25,
-    backgroundColor: '#3c8586',
-    alignItems: 'center',
-    justifyContent: 'center',
+    backgroundColor: colors.teal,
   },
   result: { flexDirection: 'row', alignItems: 'center', marginTop: 10 },
   resultText: { marginLeft: 6, fontSize: 13 },

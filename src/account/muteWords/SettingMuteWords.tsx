@@ -1,11 +1,11 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useModelState } from '../../app/ScreenModel';
 import { useServices } from '../../app/services';
-import { Icon } from '../../ui/Icon';
 import { colors, spacing } from '../../ui/tokens';
 import { MAX_WORD_LENGTH, MuteWordsModel } from './MuteWordsModel';
+import { Button } from '../../ui/Button';
 
 /** `SettingMuteWords`: the words and phrases whose articles the reader does not want to see. */
 export function SettingMuteWords() {
@@ -30,29 +30,29 @@ export function SettingMuteWords() {
           accessibilityLabel="屏蔽词"
           returnKeyType="done"
         />
-        <Pressable
-          style={[styles.add, saving && styles.busy]}
+        <Button
+          label="添加"
           onPress={() => void model.add()}
           disabled={saving}
-          accessibilityRole="button"
-        >
-          <Text style={styles.addText}>添加</Text>
-        </Pressable>
+          style={[styles.add, saving && styles.busy]}
+          textStyle={styles.addText}
+        />
       </View>
       {error ? <Text style={styles.error}>{error}</Text> : null}
       {words.length === 0 ? <Text style={styles.empty}>还没有屏蔽词</Text> : null}
       {words.map((word) => (
         <View key={word} style={styles.word}>
           <Text style={styles.wordText}>{word}</Text>
-          <Pressable
+          <Button
+            variant="icon"
+            icon="ios-close-circle"
+            iconSize={20}
+            color={colors.muted}
+            label={`删除屏蔽词${word}`}
             onPress={() => void model.remove(word)}
             disabled={saving}
-            accessibilityRole="button"
-            accessibilityLabel={`删除屏蔽词${word}`}
             hitSlop={8}
-          >
-            <Icon name="ios-close-circle" size={20} color={colors.muted} />
-          </Pressable>
+          />
         </View>
       ))}
     </ScrollView>
@@ -75,7 +75,7 @@ const styles = StyleSheet.create({
   },
   add: { backgroundColor: colors.teal, borderRadius: 4, paddingHorizontal: spacing.l, paddingVertical: 9 },
   busy: { opacity: 0.5 },
-  addText: { color: '#fff', fontSize: 15 },
+  addText: { color: colors.onAccent, fontSize: 15 },
   error: { color: colors.failure, fontSize: 13 },
   empty: { color: colors.muted, fontSize: 13, textAlign: 'center', paddingVertical: spacing.l },
   word: {

@@ -2,6 +2,8 @@ import { Platform, Pressable, Text, View } from 'react-native';
 
 import { Icon } from '../../ui/Icon';
 import { ROW_GREY, rowStyles } from './rowStyles';
+import { RowHead } from './RowHead';
+import { colors } from '../../ui/tokens';
 
 export interface LinkRowProps {
   icon: string;
@@ -35,16 +37,13 @@ export function LinkRow({
       accessibilityRole="button"
       accessibilityLabel={text}
       testID={testID}
-      android_ripple={{ color: '#ddd' }}
+      android_ripple={{ color: colors.divider }}
       style={({ pressed }) => [rowStyles.row, pressed && Platform.OS !== 'android' && { opacity: 0.7 }]}
     >
-      <View style={rowStyles.icon}>
-        <Icon name={icon} size={22} color={color} />
-      </View>
-      <Text style={[rowStyles.label, { color }]}>{text}</Text>
+      <RowHead icon={icon} text={text} color={color} />
       <View style={rowStyles.right}>
         {rightIcon ? (
-          <Icon name={rightIcon} size={20} color="#999" />
+          <Icon name={rightIcon} size={20} color={colors.muted} />
         ) : (
           <Text style={rowStyles.value} numberOfLines={1}>
             {value}

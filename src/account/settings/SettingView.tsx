@@ -1,10 +1,9 @@
-import { Fragment, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { colors, spacing } from '../../ui/tokens';
 
-import { Divider } from './Divider';
-import { LinkRow } from './LinkRow';
+import { RowGroup } from './RowGroup';
+import { LinkRow, type LinkRowProps } from './LinkRow';
 import type { PreferenceName } from './preferences';
 import type { SettingLink, SettingState } from './SettingModel';
 import { SwitchRow } from './SwitchRow';
@@ -20,23 +19,12 @@ export interface SettingViewProps {
 }
 
 const ARROW = 'ios-arrow-forward';
-const CLEAR_COLOR = '#ff5722';
 
-/** A group of rows: a line above, indented lines between, a thicker line below. */
-function Group({ children }: { children: ReactNode[] }) {
-  return (
-    <View style={styles.group}>
-      <Divider />
-      {children.map((row, index) => (
-        <Fragment key={index}>
-          {index > 0 ? <Divider color="#EEE" left={50} /> : null}
-          {row}
-        </Fragment>
-      ))}
-      <Divider width={2} />
-    </View>
-  );
-}
+/** A row that switches a preference, leads to a settings screen, or does what its own props say. */
+type SettingRow =
+  | { icon: string; text: string; preference: PreferenceName; open?: undefined }
+  | { icon: string; text: string; open: SettingLink; preference?: undefined }
+  | (LinkRowProps & { preference?: undefined; open?: undefined });
 
 export function SettingView({
   state,
@@ -47,102 +35,63 @@ export function SettingView({
   onSwitch,
   onClearCache,
 }: SettingViewProps) {
+  const renderRow = (row: SettingRow) => {
+    if (row.preference !== undefined) {
+      const { preference, ...rest } = row;
+      return (
+        <SwitchRow
+          key={preference}
+          {...rest}
+          value={state[preference]}
+          callback={(value) => onSwitch(preference, value)}
+          testID={`setting-${preference}`}
+        />
+      );
+    }
+    if (row.open !== undefined) {
+      const { open, ...rest } = row;
+      return <LinkRow key={open} {...rest} rightIcon={ARROW} onPress={() => onOpen(open)} />;
+    }
+    return <LinkRow key={row.text} {...row} />;
+  };
+  const groups: SettingRow[][] = [
+    [
+      { icon: 'md-person', text: '登陆用户', value: state.username, onPress: onResetUserName },
+      { icon: 'md-mail', text: '邮箱地址', value: state.email, onPress: onResetEmail },
+      { icon: 'md-lock', text: '更改密码', open: 'SettingResetPwd' },
+    ],
+    [
+      {
+        icon: state.openPush ? 'md-notifications' : 'md-notifications-off',
+        text: '文章推送',
+        preference: 'openPush',
+      },
+      { icon: 'md-expand', text: '展开卡片', preference: 'expandListCard' },
+      { icon: 'md-bookmarks', text: '全屏阅读', preference: 'fullScreenView' },
+      { icon: 'md-eye-off', text: '屏蔽词', open: 'SettingMuteWords' },
+      { icon: 'logo-rss', text: 'OPML导入导出', open: 'SettingOpml' },
+    ],
+    [
+      { icon: 'ios-leaf', text: '关于我们', value: versionText, onPress: () => onOpen('SettingAbout') },
+      { icon: 'ios-text', text: '建议反馈', open: 'FeedBack' },
+      { icon: 'logo-bitcoin', text: '捐助我们', open: 'SettingDonate' },
+      {
+        icon: 'md-trash',
+        text: '清理缓存',
+        value: state.cache,
+        color: colors.warning,
+        onPress: onClearCache,
+      },
+    ],
+  ];
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="setting-page">
-      <Group>
-        {[
-          <LinkRow
-            key="name"
-            icon="md-person"
-            text="登陆用户"
-            value={state.username}
-            onPress={onResetUserName}
-          />,
-          <LinkRow key="mail" icon="md-mail" text="邮箱地址" value={state.email} onPress={onResetEmail} />,
-          <LinkRow
-            key="pwd"
-            icon="md-lock"
-            text="更改密码"
-            rightIcon={ARROW}
-            onPress={() => onOpen('SettingResetPwd')}
-          />,
-        ]}
-      </Group>
-      <Group>
-        {[
-          <SwitchRow
-            key="push"
-            icon={state.openPush ? 'md-notifications' : 'md-notifications-off'}
-            text="文章推送"
-            value={state.openPush}
-            callback={(value) => onSwitch('openPush', value)}
-            testID="setting-openPush"
-          />,
-          <SwitchRow
-            key="expand"
-            icon="md-expand"
-            text="展开卡片"
-            value={state.expandListCard}
-            callback={(value) => onSwitch('expandListCard', value)}
-            testID="setting-expandListCard"
-          />,
-          <SwitchRow
-            key="full"
-            icon="md-bookmarks"
-            text="全屏阅读"
-            value={state.fullScreenView}
-            callback={(value) => onSwitch('fullScreenView', value)}
-            testID="setting-fullScreenView"
-          />,
-          <LinkRow
-            key="mute"
-            icon="md-eye-off"
-            text="屏蔽词"
-            rightIcon={ARROW}
-            onPress={() => onOpen('SettingMuteWords')}
-          />,
-          <LinkRow
-            key="opml"
-            icon="logo-rss"
-            text="OPML导入导出"
-            rightIcon={ARROW}
-            onPress={() => onOpen('SettingOpml')}
-          />,
-        ]}
-      </Group>
-      <Group>
-        {[
-          <LinkRow
-            key="about"
-            icon="ios-leaf"
-            text="关于我们"
-            value={versionText}
-            onPress={() => onOpen('SettingAbout')}
-          />,
-          <LinkRow
-            key="feedback"
-            icon="ios-text"
-            text="建议反馈"
-            rightIcon={ARROW}
-            onPress={() => onOpen('FeedBack')}
-          />,
-          <LinkRow
-            key="donate"
-            icon="logo-bitcoin"
-            text="捐助我们"
-            rightIcon={ARROW}
-            onPress={() => onOpen('SettingDonate')}
-          />,
-          <LinkRow
-            key="cache"
-            icon="md-trash"
-            text="清理缓存"
-            value={state.cache}
-            color={CLEAR_COLOR}
-            onPress={onClearCache}
-          />,
-        ]}
-      </Group>
+      {groups.map((rows, index) => (
+        // The space between groups only: rows and their dividers inside a group touch.
+        <View key={index} style={styles.group}>
+          <RowGroup rows={rows.map(renderRow)} />
+        </View>
+      ))}
     </ScrollView>
   );
 }
@@ -150,6 +99,5 @@ export function SettingView({
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.groupBackground },
   content: { paddingBottom: spacing.l },
-  // The space between groups only: rows and their dividers inside a group touch.
   group: { marginTop: spacing.l },
 });

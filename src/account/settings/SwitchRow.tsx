@@ -1,8 +1,9 @@
-import { Switch, Text, View } from 'react-native';
+import { Switch, View } from 'react-native';
 
 import { PRIMARY_GREEN } from '../../app/appValues';
-import { Icon } from '../../ui/Icon';
-import { ROW_GREY, rowStyles } from './rowStyles';
+import { rowStyles } from './rowStyles';
+import { RowHead } from './RowHead';
+import { colors } from '../../ui/tokens';
 
 export interface SwitchRowProps {
   icon: string;
@@ -19,16 +20,13 @@ const noop = () => undefined;
 export function SwitchRow({ icon, text, value, callback = noop, testID }: SwitchRowProps) {
   return (
     <View style={rowStyles.row}>
-      <View style={rowStyles.icon}>
-        <Icon name={icon} size={22} color={ROW_GREY} />
-      </View>
-      <Text style={[rowStyles.label, { color: ROW_GREY }]}>{text}</Text>
+      <RowHead icon={icon} text={text} />
       <View style={rowStyles.right}>
         <Switch
           value={value}
           onValueChange={callback}
-          trackColor={{ true: PRIMARY_GREEN, false: '#ccc' }}
-          thumbColor="#fff"
+          trackColor={{ true: PRIMARY_GREEN, false: colors.border }}
+          thumbColor={colors.onAccent}
           accessibilityLabel={text}
           testID={testID}
         />

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 import { colors } from '../../ui/tokens';
 
-export const ROW_GREY = '#666';
+export const ROW_GREY = colors.secondaryText;
 
 /** The frame shared by the settings rows: 50 high, the icon in a box 40 wide, the label, the right side. */
 export const rowStyles = StyleSheet.create({

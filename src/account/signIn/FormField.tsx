@@ -1,7 +1,11 @@
 import type { ReactNode, Ref } from 'react';
-import { Pressable, StyleSheet, TextInput, TextInputProps, View } from 'react-native';
+import { StyleSheet, TextInput, TextInputProps, View } from 'react-native';
+
+import { Button } from '../../ui/Button';
 
 import { Icon } from '../../ui/Icon';
+import { colors } from '../../ui/tokens';
+import { PLAIN_INPUT } from '../../ui/plainInput';
 
 type InputProps = Pick<
   TextInputProps,
@@ -30,15 +34,13 @@ export interface FormFieldProps extends InputProps {
 export function FormField({ icon, inputRef, trailing, ...input }: FormFieldProps) {
   return (
     <View style={styles.row}>
-      <Icon name={icon} size={22} color="#fff" />
+      <Icon name={icon} size={22} color={colors.onAccent} />
       <TextInput
+        {...PLAIN_INPUT}
         ref={inputRef}
         style={styles.input}
-        placeholderTextColor="rgba(255,255,255,0.7)"
-        selectionColor="#fff"
-        autoCapitalize="none"
-        autoCorrect={false}
-        underlineColorAndroid="transparent"
+        placeholderTextColor={colors.onAccentPlaceholder}
+        selectionColor={colors.onAccent}
         {...input}
       />
       {trailing}
@@ -48,9 +50,7 @@ export function FormField({ icon, inputRef, trailing, ...input }: FormFieldProps
 
 export function FieldControl({ icon, label, onPress }: { icon: string; label: string; onPress: () => void }) {
   return (
-    <Pressable role="button" accessibilityLabel={label} onPress={onPress} hitSlop={8} style={styles.control}>
-      <Icon name={icon} size={22} color="#fff" />
-    </Pressable>
+    <Button variant="icon" icon={icon} label={label} onPress={onPress} hitSlop={8} style={styles.control} />
   );
 }
 
@@ -64,9 +64,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     height: 46,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: 'rgba(255,255,255,0.8)',
+    borderBottomColor: colors.onAccentFaded,
     marginTop: 4,
   },
-  input: { flex: 1, color: '#fff', fontSize: 16, paddingHorizontal: 10, paddingVertical: 6 },
+  input: { flex: 1, color: colors.onAccent, fontSize: 16, paddingHorizontal: 10, paddingVertical: 6 },
   control: { paddingHorizontal: 4 },
 });

@@ -3,7 +3,6 @@ import {
   ActivityIndicator,
   Animated,
   Image,
-  Pressable,
   StyleSheet,
   Text,
   useWindowDimensions,
@@ -24,6 +23,8 @@ import { RegisterForm } from './RegisterForm';
 import { RegisterFormView } from './RegisterFormView';
 import type { SignInForm } from './SignInForm';
 import { SignInModel } from './SignInModel';
+import { colors } from '../../ui/tokens';
+import { Button } from '../../ui/Button';
 
 const MOVE_DURATION = 200;
 const SLIDE_DURATION = 300;
@@ -81,35 +82,51 @@ export function SignInOverlay({ bind, onClose }: SignInOverlayProps) {
             accessibilityIgnoresInvertColors
           />
         ) : (
-          <Pressable
-            role="button"
-            accessibilityLabel="提交"
-            accessibilityState={{ busy: state.submitting }}
+          <Button
+            variant="icon"
+            icon="md-arrow-forward"
+            iconSize={40}
+            color={PRIMARY_GREEN}
+            label="提交"
+            busy={state.submitting}
+            busyTestID="submit-spinner"
             onPress={model._submitting}
             style={styles.submit}
-          >
-            {state.submitting ? (
-              <ActivityIndicator color={PRIMARY_GREEN} testID="submit-spinner" />
-            ) : (
-              <Icon name="md-arrow-forward" size={40} color={PRIMARY_GREEN} />
-            )}
-          </Pressable>
+          />
         )}
       </Animated.View>
 
       {state.showButton ? (
         <>
           <View style={[styles.buttons, { top: buttonLayout.logoTop + LOGO_SIZE + 30 }]}>
-            {renderButton('登陆', '#fff', PRIMARY_GREEN, () => model._showForm('login'))}
-            {renderButton('注册', PRIMARY_GREEN, '#fff', () => model._showForm('reg'))}
+            <Button
+              label="登陆"
+              color={PRIMARY_GREEN}
+              onPress={() => model._showForm('login')}
+              style={styles.button}
+              textStyle={styles.buttonText}
+            />
+            <Button
+              variant="outline"
+              label="注册"
+              color={PRIMARY_GREEN}
+              onPress={() => model._showForm('reg')}
+              style={styles.button}
+              textStyle={styles.buttonText}
+            />
           </View>
           <View style={styles.bottom}>
             {state.regGuestIng ? (
               <ActivityIndicator size="small" color={PRIMARY_GREEN} testID="guest-spinner" />
             ) : (
-              <Pressable role="button" onPress={model.setGuestMode} hitSlop={10}>
-                <Text style={styles.guest}>随便看看</Text>
-              </Pressable>
+              <Button
+                variant="link"
+                label="随便看看"
+                color={PRIMARY_GREEN}
+                onPress={model.setGuestMode}
+                hitSlop={10}
+                textStyle={styles.guest}
+              />
             )}
           </View>
         </>
@@ -125,9 +142,15 @@ export function SignInOverlay({ bind, onClose }: SignInOverlayProps) {
           ) : null}
           {state.submitting ? null : (
             <View style={styles.bottom}>
-              <Pressable role="button" accessibilityLabel="关闭" onPress={model._hideForm} hitSlop={10}>
-                <Icon name="ios-close" size={40} color="#9e9e9e" />
-              </Pressable>
+              <Button
+                variant="icon"
+                icon="ios-close"
+                iconSize={40}
+                color={colors.closeIcon}
+                label="关闭"
+                onPress={model._hideForm}
+                hitSlop={10}
+              />
             </View>
           )}
         </>
@@ -140,19 +163,6 @@ function renderForm(form: SignInForm, onSubmit: () => void) {
   if (form instanceof LoginForm) return <LoginFormView key={form.id} form={form} onSubmit={onSubmit} />;
   if (form instanceof RegisterForm) return <RegisterFormView key={form.id} form={form} onSubmit={onSubmit} />;
   return null;
-}
-
-/** A 200 × 42 entry button. */
-function renderButton(label: string, color: string, background: string, onPress: () => void) {
-  return (
-    <Pressable
-      role="button"
-      onPress={onPress}
-      style={[styles.button, { backgroundColor: background, borderColor: PRIMARY_GREEN }]}
-    >
-      <Text style={[styles.buttonText, { color }]}>{label}</Text>
-    </Pressable>
-  );
 }
 
 /** The band's height and the logo's top, moved to each new position over 200 ms. */
@@ -193,7 +203,7 @@ function useSlideIn(visible: boolean) {
 }
 
 const styles = StyleSheet.create({
-  overlay: { backgroundColor: '#fff', overflow: 'hidden' },
+  overlay: { backgroundColor: colors.page, overflow: 'hidden' },
   band: {
     position: 'absolute',
     top: 0,
@@ -203,7 +213,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   slogan: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
-  title: { color: '#fff', fontSize: 24, fontWeight: 'bold', letterSpacing: 2 },
+  title: { color: colors.onAccent, fontSize: 24, fontWeight: 'bold', letterSpacing: 2 },
   formSlot: { justifyContent: 'flex-end', paddingBottom: 16 },
   logoSlot: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
   logo: { width: LOGO_SIZE, height: LOGO_SIZE, borderRadius: LOGO_SIZE / 2 },
@@ -211,28 +221,26 @@ const styles = StyleSheet.create({
     width: LOGO_SIZE,
     height: LOGO_SIZE,
     borderRadius: LOGO_SIZE / 2,
-    backgroundColor: '#fff',
-    alignItems: 'center',
-    justifyContent: 'center',
+    backgroundColor: colors.page,
     elevation: 4,
-    shadowColor: '#000',
+    shadowColor: colors.shadow,
     shadowOpacity: 0.2,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },
   },
   buttons: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
+  /** a 200 × 42 entry button */
   button: {
     width: 200,
     height: 42,
     borderRadius: 21,
     borderWidth: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
+    borderColor: PRIMARY_GREEN,
     marginBottom: 16,
   },
   buttonText: { fontSize: 16, fontWeight: 'bold' },
   bottom: { position: 'absolute', left: 0, right: 0, bottom: 40, alignItems: 'center' },
-  guest: { color: PRIMARY_GREEN, fontSize: 15, textDecorationLine: 'underline' },
+  guest: { fontSize: 15, textDecorationLine: 'underline' },
   message: {
     position: 'absolute',
     left: 24,

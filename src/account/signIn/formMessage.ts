@@ -1,3 +1,5 @@
+import { colors } from '../../ui/tokens';
+
 /** The line under the band that reports a form's outcome. */
 export type FormMessageKind = 'warning' | 'success' | 'failure';
 
@@ -9,9 +11,9 @@ export interface FormMessage {
 }
 
 const LOOKS: Record<FormMessageKind, { icon: string; color: string }> = {
-  warning: { icon: 'ios-alert', color: '#FFC107' },
-  success: { icon: 'ios-checkmark-circle', color: '#4caf50' },
-  failure: { icon: 'ios-close-circle', color: '#ff5722' },
+  warning: { icon: 'ios-alert', color: colors.caution },
+  success: { icon: 'ios-checkmark-circle', color: colors.success },
+  failure: { icon: 'ios-close-circle', color: colors.warning },
 };
 
 export function formMessage(kind: FormMessageKind, text: string): FormMessage {

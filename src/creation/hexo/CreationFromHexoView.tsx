@@ -1,6 +1,6 @@
-import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { RefreshableList } from '../../ui/RefreshableList';
+import { RowList } from '../../ui/RowList';
 import {
   THEMES_EMPTY,
   THEMES_HEADER,
@@ -38,50 +38,36 @@ function ThemeRowView({ row, onPress }: { row: ThemeRow; onPress: () => void }) 
 }
 
 /** The supported blog themes; a tap opens the creation form of one. */
-export function CreationFromHexoView({
-  state: { data, loading, error },
-  web,
-  onRefresh,
-  onOpen,
-}: CreationFromHexoViewProps) {
+export function CreationFromHexoView({ state, web, onRefresh, onOpen }: CreationFromHexoViewProps) {
+  const { data, loading, error } = state;
   const ready = !loading && data.length > 0;
   return (
-    <RefreshableList
+    <RowList
       web={web}
-      refreshing={loading}
+      state={state}
       onRefresh={onRefresh}
-      renderList={(refresh) => (
-        <FlatList
-          {...refresh}
-          style={styles.list}
-          data={data}
-          keyExtractor={(row) => row.id}
-          renderItem={({ item }) => <ThemeRowView row={item} onPress={() => onOpen(item)} />}
-          ListHeaderComponent={
-            <>
-              {refresh.ListHeaderComponent}
-              {error ? <Text style={styles.error}>{error}</Text> : null}
-              {ready ? <Text style={styles.header}>{THEMES_HEADER}</Text> : null}
-            </>
-          }
-          ListEmptyComponent={loading || error ? null : <Text style={styles.empty}>{THEMES_EMPTY}</Text>}
-          ListFooterComponent={ready ? <Text style={styles.footer}>{themesFooter(data.length)}</Text> : null}
-        />
-      )}
+      renderRow={(row) => <ThemeRowView row={row} onPress={() => onOpen(row)} />}
+      header={
+        <>
+          {error ? <Text style={styles.error}>{error}</Text> : null}
+          {ready ? <Text style={styles.header}>{THEMES_HEADER}</Text> : null}
+        </>
+      }
+      empty={loading || error ? null : <Text style={styles.empty}>{THEMES_EMPTY}</Text>}
+      footer={ready ? <Text style={styles.footer}>{themesFooter(data.length)}</Text> : null}
     />
   );
 }
 
 const styles = StyleSheet.create({
-  list: { flex: 1, backgroundColor: colors.groupBackground },
-  header: { padding: 12, fontSize: 14, color: '#666' },
-  footer: { padding: 16, fontSize: 13, color: '#999', textAlign: 'center' },
-  empty: { marginTop: 80, fontSize: 14, color: '#999', textAlign: 'center' },
+  header: { padding: 12, fontSize: 14, color: colors.secondaryText },
+  footer: { padding: 16, fontSize: 13, color: colors.muted, textAlign: 'center' },
+  empty: { marginTop: 80, fontSize: 14, color: colors.muted, textAlign: 'center' },
   error: { padding: 12, fontSize: 13, color: colors.danger, textAlign: 'center' },
-  row: { marginHorizontal: 10, marginBottom: 12, backgroundColor: '#fff', paddingBottom: 10 },
+  row: { marginHorizontal: 10, marginBottom: 12, backgroundColor: colors.page, paddingBottom: 10 },
   pressed: { opacity: 0.85 },
   thumb: { width: '100%', aspectRatio: 16 / 9 },
-  noThumb: { backgroundColor: '#e0e0e0' },
-  name: { marginTop: 8, marginHorizontal: 10, fontSize: 16, fontWeight: 'bold', color: '#3c8586' },
-  description: { marginTop: 4, marginHorizontal: 10, fontSize: 13, color: '#666' },
+  noThumb: { backgroundColor: colors.pictureBackground },
+  name: { marginTop: 8, marginHorizontal: 10, fontSize: 16, fontWeight: 'bold', color: colors.teal },
+  description: { marginTop: 4, marginHorizontal: 10, fontSize: 13, color: colors.secondaryText },
 });

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useModelState } from '../../app/ScreenModel';
 import { useServices } from '../../app/services';
@@ -10,6 +10,7 @@ import { errorText } from '../rss/feedCreation';
 import { readersFeeds } from './feedLibrary';
 import { writeOpml } from './opml';
 import { type FeedOutcome, OpmlImportModel, OUTCOME_TEXTS } from './OpmlImportModel';
+import { Button } from '../../ui/Button';
 
 const OUTCOME_LINES: Record<FeedOutcome['kind'], string> = {
   waiting: '等待中',
@@ -68,23 +69,20 @@ export function OpmlImportScreen({ navigation }: RoutedScreenProps<undefined>) {
       />
       <View style={styles.buttons}>
         {canPickFiles ? (
-          <Pressable
-            style={styles.secondary}
+          <Button
+            variant="outline"
+            label="选择文件"
             onPress={() => void pick()}
             disabled={running}
-            accessibilityRole="button"
-          >
-            <Text style={styles.secondaryText}>选择文件</Text>
-          </Pressable>
+            style={styles.secondary}
+          />
         ) : null}
-        <Pressable
-          style={[styles.primary, running && styles.busy]}
+        <Button
+          label="开始导入"
           onPress={() => void model.start()}
           disabled={running}
-          accessibilityRole="button"
-        >
-          <Text style={styles.primaryText}>开始导入</Text>
-        </Pressable>
+          style={[styles.primary, running && styles.busy]}
+        />
       </View>
       {error ? <Text style={styles.error}>{error}</Text> : null}
       {rows.length > 0 ? (
@@ -101,22 +99,25 @@ export function OpmlImportScreen({ navigation }: RoutedScreenProps<undefined>) {
             </Text>
           </View>
           {outcome.kind === 'inMarket' ? (
-            <Pressable
+            <Button
+              variant="link"
+              label={`订阅${outcome.name}`}
               onPress={() =>
                 navigation.navigate('MarketDetail', { id: outcome.sourceId, name: outcome.name })
               }
-              accessibilityRole="button"
-              accessibilityLabel={`订阅${outcome.name}`}
             >
               <Text style={styles.link}>去订阅</Text>
-            </Pressable>
+            </Button>
           ) : null}
         </View>
       ))}
       <Text style={styles.heading}>导出</Text>
-      <Pressable style={styles.secondary} onPress={() => void exportFeeds()} accessibilityRole="button">
-        <Text style={styles.secondaryText}>导出我的订阅源（OPML）</Text>
-      </Pressable>
+      <Button
+        variant="outline"
+        label="导出我的订阅源（OPML）"
+        onPress={() => void exportFeeds()}
+        style={styles.secondary}
+      />
       {exportLine ? <Text style={styles.hint}>{exportLine}</Text> : null}
     </ScrollView>
   );
@@ -137,22 +138,14 @@ const styles = StyleSheet.create({
     textAlignVertical: 'top',
   },
   buttons: { flexDirection: 'row', gap: spacing.m, justifyContent: 'flex-end' },
-  primary: {
-    backgroundColor: colors.teal,
-    borderRadius: 4,
-    paddingHorizontal: spacing.l,
-    paddingVertical: 9,
-  },
-  primaryText: { color: '#fff', fontSize: 15 },
+  primary: { borderRadius: 4, paddingHorizontal: spacing.l, paddingVertical: 9 },
   secondary: {
-    borderColor: colors.teal,
     borderWidth: 1,
     borderRadius: 4,
     paddingHorizontal: spacing.l,
     paddingVertical: 8,
     alignSelf: 'flex-start',
   },
-  secondaryText: { color: colors.teal, fontSize: 15 },
   busy: { opacity: 0.5 },
   error: { color: colors.failure, fontSize: 13 },
   count: { fontSize: 13, color: colors.muted },

@@ -1,7 +1,4 @@
-import { StyleSheet, Text, TextInput, View } from 'react-native';
-
-import { Icon } from '../../ui/Icon';
-import { colors } from '../../ui/tokens';
+import { InputRow } from './InputRow';
 
 export interface AddressRowProps {
   icon: string;
@@ -14,38 +11,6 @@ export interface AddressRowProps {
 }
 
 /** The wizard's one input line: an icon, a label and the address filling the rest. */
-export function AddressRow({ icon, label, value, placeholder, onChangeText, editable }: AddressRowProps) {
-  return (
-    <View style={styles.row}>
-      <Icon name={icon} size={22} color="#3c8586" />
-      <Text style={styles.label}>{label}</Text>
-      <TextInput
-        style={styles.input}
-        value={value}
-        placeholder={placeholder}
-        placeholderTextColor={colors.placeholder}
-        onChangeText={onChangeText}
-        editable={editable}
-        returnKeyType="done"
-        autoCapitalize="none"
-        autoCorrect={false}
-        accessibilityLabel={label}
-        testID="wizard-address"
-      />
-    </View>
-  );
+export function AddressRow({ label, ...input }: AddressRowProps) {
+  return <InputRow {...input} iconSize={22} name={label} returnKeyType="done" testID="wizard-address" />;
 }
-
-const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 16,
-    minHeight: 50,
-    backgroundColor: '#fff',
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#ddd',
-  },
-  label: { marginLeft: 8, fontSize: 15, color: '#333' },
-  input: { flex: 1, marginLeft: 8, paddingVertical: 8, fontSize: 15, color: '#333' },
-});

@@ -1,8 +1,6 @@
 import { useState } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { Icon } from '../../ui/Icon';
-import { colors } from '../../ui/tokens';
+import { InputRow } from './InputRow';
 
 export interface FormRowProps {
   icon: string;
@@ -19,40 +17,19 @@ export interface FormRowProps {
 export function FormRow({ icon, text, value = '', placeholder, callback, multiline = false }: FormRowProps) {
   const [current, setCurrent] = useState(value);
   return (
-    <View style={[styles.row, multiline && styles.multiRow]}>
-      <Icon name={icon} size={20} color="#3c8586" />
-      <Text style={styles.label}>{`${text}：`}</Text>
-      <TextInput
-        style={[styles.input, multiline && styles.multiInput]}
-        value={current}
-        placeholder={placeholder}
-        placeholderTextColor={colors.placeholder}
-        multiline={multiline}
-        textAlignVertical={multiline ? 'top' : 'center'}
-        autoCapitalize="none"
-        autoCorrect={false}
-        accessibilityLabel={text}
-        onChangeText={(next) => {
-          setCurrent(next);
-          callback(next);
-        }}
-      />
-    </View>
+    <InputRow
+      icon={icon}
+      iconSize={20}
+      name={text}
+      label={`${text}：`}
+      inputGap={4}
+      value={current}
+      placeholder={placeholder}
+      multiline={multiline}
+      onChangeText={(next) => {
+        setCurrent(next);
+        callback(next);
+      }}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 16,
-    minHeight: 50,
-    backgroundColor: '#fff',
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#ddd',
-  },
-  multiRow: { alignItems: 'flex-start', paddingTop: 12 },
-  label: { marginLeft: 8, fontSize: 15, color: '#333' },
-  input: { flex: 1, marginLeft: 4, paddingVertical: 8, fontSize: 15, color: '#333' },
-  multiInput: { minHeight: 96, paddingTop: 0 },
-});

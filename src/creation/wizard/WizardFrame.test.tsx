@@ -5,10 +5,11 @@ import { renderWithServices, viewServices } from '../../testing/viewServices';
 import { FormRow } from './FormRow';
 import { WizardFrame } from './WizardFrame';
 import type { LogEntry, WizardState } from './WizardModel';
+import { colors } from '../../ui/tokens';
 
 const entries: LogEntry[] = [
-  { id: 2, icon: 'ios-checkmark-circle', date: '01:02', text: '创建栈点成功！', color: '#4caf50' },
-  { id: 1, icon: 'ios-alert-outline', date: '01:01', text: '获取数据中..', color: '#666' },
+  { id: 2, icon: 'ios-checkmark-circle', date: '01:02', text: '创建栈点成功！', color: colors.success },
+  { id: 1, icon: 'ios-alert-outline', date: '01:01', text: '获取数据中..', color: colors.secondaryText },
 ];
 
 async function renderFrame(state: WizardState) {

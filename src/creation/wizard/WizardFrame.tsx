@@ -1,11 +1,12 @@
 import type { ReactNode } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { Button } from '../../ui/Button';
 
 import { Icon } from '../../ui/Icon';
 import { ProgressLog } from './ProgressLog';
 import type { WizardState } from './WizardModel';
-
-export const FAILURE_COLOR = '#f44336';
+import { colors } from '../../ui/tokens';
 
 export interface WizardFrameProps {
   state: WizardState;
@@ -20,23 +21,17 @@ export function WizardFrame({ state: { logs, error, loading }, children, onCreat
   return (
     <ScrollView style={styles.page} keyboardShouldPersistTaps="handled">
       {children}
-      <Pressable
-        role="button"
-        accessibilityLabel="创建"
-        accessibilityState={{ busy: loading, disabled: loading }}
-        onPress={loading ? undefined : onCreate}
-        style={({ pressed }) => [styles.button, pressed && !loading && styles.pressed]}
+      <Button
+        label="创建"
+        busy={loading}
+        busyTestID="wizard-busy"
+        onPress={onCreate}
+        style={styles.button}
         testID="wizard-create"
-      >
-        {loading ? (
-          <ActivityIndicator size="small" color="#fff" testID="wizard-busy" />
-        ) : (
-          <Text style={styles.buttonText}>创建</Text>
-        )}
-      </Pressable>
+      />
       {error ? (
         <View style={styles.error} testID="wizard-error">
-          <Icon name="ios-warning" size={18} color={FAILURE_COLOR} />
+          <Icon name="ios-warning" size={18} color={colors.danger} />
           <Text style={styles.errorText}>{error}</Text>
         </View>
       ) : null}
@@ -46,18 +41,8 @@ export function WizardFrame({ state: { logs, error, loading }, children, onCreat
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f5f5f5' },
-  button: {
-    marginHorizontal: 16,
-    marginTop: 20,
-    height: 44,
-    borderRadius: 4,
-    backgroundColor: '#3c8586',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  pressed: { opacity: 0.8 },
-  buttonText: { color: '#fff', fontSize: 16 },
+  page: { flex: 1, backgroundColor: colors.groupBackground },
+  button: { marginHorizontal: 16, marginTop: 20, height: 44, borderRadius: 4 },
   error: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 16, marginTop: 12 },
-  errorText: { flex: 1, marginLeft: 6, fontSize: 14, color: FAILURE_COLOR },
+  errorText: { flex: 1, marginLeft: 6, fontSize: 14, color: colors.danger },
 });

@@ -1,6 +1,7 @@
 import { startUp } from '../../app/startUp';
 import { testPlatform } from '../../testing/testServices';
 import { CREATED_TEXT, LEAVE_DELAY_MS, LOG_KINDS, WizardModel } from './WizardModel';
+import { colors } from '../../ui/tokens';
 
 function wizard() {
   const platform = testPlatform();
@@ -18,8 +19,8 @@ test('entries go to the top of the log, stamped "mm:ss", with the step kind by d
   model.log('格式错误', LOG_KINDS.failure.icon, LOG_KINDS.failure.color);
 
   expect(model.state.logs.map(({ text, icon, color, date }) => ({ text, icon, color, date }))).toEqual([
-    { text: '格式错误', icon: 'ios-alert', color: '#f44336', date: '08:10' },
-    { text: '获取数据中..', icon: 'ios-alert-outline', color: '#666', date: '07:05' },
+    { text: '格式错误', icon: 'ios-alert', color: colors.danger, date: '08:10' },
+    { text: '获取数据中..', icon: 'ios-alert-outline', color: colors.secondaryText, date: '07:05' },
   ]);
   expect(new Set(model.state.logs.map((entry) => entry.id)).size).toBe(2);
 });

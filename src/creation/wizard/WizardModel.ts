@@ -3,6 +3,7 @@ import type { Services } from '../../app/services';
 import { Format } from '../../engine/format';
 import type { CreationReloadParams, ReloadAction } from '../../navigation/routeParams';
 import type { ScreenNavigation } from '../../navigation/routeScreen';
+import { colors } from '../../ui/tokens';
 
 /** One line of a wizard's progress log. */
 export interface LogEntry {
@@ -18,10 +19,10 @@ export interface LogEntry {
 
 /** The kinds of progress-log entry the wizards write. */
 export const LOG_KINDS = {
-  step: { icon: 'ios-alert-outline', color: '#666' },
-  success: { icon: 'ios-checkmark-circle', color: '#4caf50' },
-  failure: { icon: 'ios-alert', color: '#f44336' },
-  sample: { icon: 'ios-alert', color: '#8bc34a' },
+  step: { icon: 'ios-alert-outline', color: colors.secondaryText },
+  success: { icon: 'ios-checkmark-circle', color: colors.success },
+  failure: { icon: 'ios-alert', color: colors.danger },
+  sample: { icon: 'ios-alert', color: colors.successLight },
 } as const;
 
 export const CREATED_TEXT = '创建栈点成功！';

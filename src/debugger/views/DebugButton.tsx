@@ -1,5 +1,4 @@
-import { ActivityIndicator, Pressable, Text } from 'react-native';
-
+import { Button } from '../../ui/Button';
 import { debugStyles } from './debugStyles';
 
 export interface DebugButtonProps {
@@ -11,23 +10,17 @@ export interface DebugButtonProps {
   testID?: string;
 }
 
+/** A step's small solid button. */
 export function DebugButton({ text, onPress, running = false, disabled = false, testID }: DebugButtonProps) {
-  const off = disabled || running;
   return (
-    <Pressable
-      role="button"
-      accessibilityLabel={text}
-      accessibilityState={{ busy: running, disabled: off }}
-      disabled={off}
+    <Button
+      label={text}
       onPress={onPress}
-      style={[debugStyles.button, off && debugStyles.buttonDisabled]}
+      busy={running}
+      disabled={disabled}
+      style={[debugStyles.button, (disabled || running) && debugStyles.buttonDisabled]}
+      textStyle={debugStyles.buttonText}
       testID={testID}
-    >
-      {running ? (
-        <ActivityIndicator size="small" color="#fff" />
-      ) : (
-        <Text style={debugStyles.buttonText}>{text}</Text>
-      )}
-    </Pressable>
+    />
   );
 }

@@ -21,7 +21,6 @@ export const debugStyles = StyleSheet.create({
   },
   button: {
     alignSelf: 'flex-start',
-    backgroundColor: colors.teal,
     borderRadius: 4,
     paddingHorizontal: spacing.m,
     paddingVertical: 6,
@@ -29,7 +28,7 @@ export const debugStyles = StyleSheet.create({
     marginRight: spacing.m,
   },
   buttonDisabled: { opacity: 0.5 },
-  buttonText: { color: '#fff', fontSize: 14 },
+  buttonText: { fontSize: 14 },
   input: {
     fontFamily: MONO,
     fontSize: 12,

@@ -1,5 +1,5 @@
 /**
- * Android host: the engine page in one hidden react-native-webview (see EngineWebViewHost), which
+ * Android host: the engine page in one hidden react-native-webview (see src/platform/EngineWebViewHost), which
  * runs each host of the pool in a Worker of its own. The engine object and the mounted view meet
  * through a bridge: the view registers itself and hands over what the page posts; each channel is
  * one worker of the page (`open`, `send`, `close`), so the hard deadline ends that worker only. A

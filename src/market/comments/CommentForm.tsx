@@ -1,5 +1,8 @@
 import { useRef } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, type TextInput, View } from 'react-native';
+
+import { Button } from '../../ui/Button';
+import { TextArea } from '../../ui/TextArea';
 
 import type { CommentFormState, FocusTarget } from './CommentFormModel';
 import { colors } from '../../ui/tokens';
@@ -23,30 +26,24 @@ export function CommentForm({
   const focusTarget: FocusTarget = { focus: () => input.current?.focus() };
   return (
     <View style={styles.form}>
-      <TextInput
-        ref={input}
+      <TextArea
+        inputRef={input}
         style={styles.input}
-        multiline
-        textAlignVertical="top"
         placeholder={COMMENT_PLACEHOLDER}
-        placeholderTextColor={colors.placeholder}
         value={value}
         onChangeText={onChange}
         testID="comment-input"
       />
-      <Pressable
-        style={[styles.button, !ready && !loading && styles.disabled]}
-        disabled={loading || !ready}
+      <Button
+        label="提交"
+        color={ready || loading ? colors.teal : colors.tealFaded}
+        busy={loading}
+        busyTestID="comment-sending"
+        disabled={!ready}
         onPress={() => onSubmit(focusTarget)}
-        accessibilityRole="button"
+        style={styles.button}
         testID="comment-submit"
-      >
-        {loading ? (
-          <ActivityIndicator size="small" color="#fff" testID="comment-sending" />
-        ) : (
-          <Text style={styles.buttonText}>提交</Text>
-        )}
-      </Pressable>
+      />
       {error ? (
         <Text style={styles.error} testID="comment-error">
           {error}
@@ -57,25 +54,14 @@ export function CommentForm({
 }
 
 const styles = StyleSheet.create({
-  form: { padding: 12, backgroundColor: '#fff' },
+  form: { padding: 12, backgroundColor: colors.page },
   input: {
     height: 120,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#ccc',
+    borderColor: colors.border,
     borderRadius: 4,
     padding: 8,
-    fontSize: 14,
-    color: '#333',
   },
-  button: {
-    marginTop: 10,
-    height: 40,
-    borderRadius: 4,
-    backgroundColor: '#3c8586',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  disabled: { backgroundColor: '#9bbcbd' },
-  buttonText: { color: '#fff', fontSize: 15 },
-  error: { marginTop: 8, color: '#ff5722', fontSize: 13 },
+  button: { marginTop: 10, height: 40, borderRadius: 4 },
+  error: { marginTop: 8, color: colors.warning, fontSize: 13 },
 });

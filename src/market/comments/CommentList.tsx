@@ -1,8 +1,12 @@
-import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import { Loading } from '../../ui/Loading';
+import { TitleRule } from '../../ui/TitleRule';
 
 import type { MarketCommentState } from './MarketCommentModel';
 import type { CommentRow } from '../../services/backend/comments';
 import { shortName } from './shortName';
+import { colors } from '../../ui/tokens';
 
 const APP_LOGO = require('../../assets/logo.png') as number;
 
@@ -17,20 +21,15 @@ export function commentCountText({ loading, data, error }: MarketCommentState): 
 export function CommentList({ state }: { state: MarketCommentState }) {
   return (
     <View>
-      <View style={styles.divider}>
-        <View style={styles.line} />
-        <Text style={styles.dividerText}>{commentCountText(state)}</Text>
-        <View style={styles.line} />
-      </View>
-      {state.loading ? (
-        <ActivityIndicator size="small" color="#999" style={styles.spinner} testID="comments-loading" />
-      ) : state.error ? (
-        <Text style={styles.error} testID="comments-error">
-          {state.error}
-        </Text>
-      ) : (
-        state.data.map((row) => <CommentRowView key={row.id} row={row} />)
-      )}
+      <TitleRule text={commentCountText(state)} />
+      <Loading
+        loading={state.loading}
+        error={state.error}
+        loadingTestID="comments-loading"
+        errorTestID="comments-error"
+      >
+        {state.error ? null : state.data.map((row) => <CommentRowView key={row.id} row={row} />)}
+      </Loading>
     </View>
   );
 }
@@ -53,23 +52,18 @@ function CommentRowView({ row }: { row: CommentRow }) {
 }
 
 const styles = StyleSheet.create({
-  divider: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 14 },
-  line: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: '#ccc' },
-  dividerText: { marginHorizontal: 10, color: '#999', fontSize: 13 },
-  spinner: { marginVertical: 16 },
-  error: { textAlign: 'center', color: '#ff5722', fontSize: 13, paddingVertical: 16 },
   row: {
     flexDirection: 'row',
     paddingHorizontal: 12,
     paddingVertical: 10,
-    backgroundColor: '#fff',
+    backgroundColor: colors.page,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#eee',
+    borderBottomColor: colors.dividerLight,
   },
   who: { width: 56, alignItems: 'center' },
   avatar: { width: 40, height: 40, borderRadius: 20 },
-  name: { marginTop: 4, fontSize: 11, color: '#666' },
+  name: { marginTop: 4, fontSize: 11, color: colors.secondaryText },
   body: { flex: 1, marginLeft: 10 },
-  date: { fontSize: 11, color: '#999' },
-  content: { marginTop: 4, fontSize: 14, color: '#333' },
+  date: { fontSize: 11, color: colors.muted },
+  content: { marginTop: 4, fontSize: 14, color: colors.text },
 });

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { CommentForm, type CommentFormProps } from './CommentForm';
 import { CommentList } from './CommentList';
 import type { MarketCommentState } from './MarketCommentModel';
+import { colors } from '../../ui/tokens';
 
 export interface MarketCommentViewProps {
   state: MarketCommentState;
@@ -20,5 +21,5 @@ export function MarketCommentView({ state, form }: MarketCommentViewProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f5f5f5' },
+  page: { flex: 1, backgroundColor: colors.groupBackground },
 });

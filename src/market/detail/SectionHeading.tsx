@@ -1,8 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '../../ui/Icon';
+import { colors } from '../../ui/tokens';
 
-export const DETAIL_TINT = '#3c8586';
+export const DETAIL_TINT = colors.teal;
 
 /** A heading of the detail page: a symbol and a title. */
 export function SectionHeading({ icon, title }: { icon: string; title: string }) {

@@ -11,6 +11,7 @@ import { SourceHealthLine } from './SourceHealthLine';
 import { SourceInfoView } from './SourceInfoView';
 import { BAR_STRIP_HEIGHT, SubscriptionBar } from './SubscriptionBar';
 import { UpdateLogView } from './UpdateLogView';
+import { colors } from '../../ui/tokens';
 
 export interface SourceDetailScreenProps {
   navigation: ScreenNavigation;
@@ -81,7 +82,7 @@ export function SourceDetailScreen({ navigation, route, debugRoute }: SourceDeta
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: colors.page },
   content: { padding: 14 },
   barSpace: { height: BAR_STRIP_HEIGHT },
 });

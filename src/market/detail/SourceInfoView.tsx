@@ -80,6 +80,6 @@ const styles = StyleSheet.create({
   lineIcon: { height: LINE_HEIGHT, justifyContent: 'center' },
   label: { fontSize: 13, lineHeight: LINE_HEIGHT, color: colors.secondaryText, marginLeft: 4 },
   value: { flex: 1, fontSize: 13, lineHeight: LINE_HEIGHT, color: colors.text },
-  content: { fontSize: 14, color: '#444', lineHeight: 21 },
-  link: { fontSize: 14, color: '#1e88e5' },
+  content: { fontSize: 14, color: colors.bodyText, lineHeight: 21 },
+  link: { fontSize: 14, color: colors.link },
 });

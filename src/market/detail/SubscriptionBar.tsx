@@ -1,14 +1,13 @@
-import { useEffect, useState } from 'react';
-import { ActivityIndicator, Animated, Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { Icon } from '../../ui/Icon';
+import { FloatingPill, PILL_STRIP_HEIGHT, PillButton } from '../../ui/FloatingPill';
 import {
   BAR_HIDDEN_OFFSET,
   BAR_SLIDE_DELAY,
   BAR_SLIDE_DURATION,
   SubscriptionBarState,
 } from './SubscriptionBarModel';
-import { useBottomInset } from '../../ui/useBottomInset';
+import { colors } from '../../ui/tokens';
 
 export interface SubscriptionBarProps {
   state: SubscriptionBarState;
@@ -17,86 +16,41 @@ export interface SubscriptionBarProps {
   onComments: () => void;
 }
 
-export const BAR_STRIP_HEIGHT = 50;
+export const BAR_STRIP_HEIGHT = PILL_STRIP_HEIGHT;
 
 /** The pill floating over the bottom of the detail page; it slides to the offset its model sets. */
 export function SubscriptionBar({ state, onNotification, onSubscription, onComments }: SubscriptionBarProps) {
-  const [offset] = useState(() => new Animated.Value(BAR_HIDDEN_OFFSET));
-  const inset = useBottomInset();
-  useEffect(() => {
-    const slide = Animated.timing(offset, {
-      toValue: state.offset,
-      duration: BAR_SLIDE_DURATION,
-      delay: BAR_SLIDE_DELAY,
-      useNativeDriver: false,
-    });
-    slide.start();
-    return () => slide.stop();
-  }, [offset, state.offset]);
-
   return (
-    <Animated.View style={[styles.strip, { bottom: Animated.add(offset, inset) }]} pointerEvents="box-none">
-      <View style={styles.pill}>
-        <BarButton
-          label={state.notification_opened ? '关闭通知' : '开启通知'}
-          icon={state.notification_opened ? 'ios-notifications' : 'ios-notifications-off'}
-          busy={state.notification_loading}
-          onPress={onNotification}
-        />
-        <BarButton
-          label={state.installed ? '取消订阅' : '订阅'}
-          icon={state.installed ? 'ios-trash' : 'ios-add-circle'}
-          busy={state.install_loading}
-          onPress={onSubscription}
-        />
-        <BarButton label="评论" icon="ios-chatbubbles" busy={false} onPress={onComments} />
-      </View>
-    </Animated.View>
-  );
-}
-
-interface BarButtonProps {
-  label: string;
-  icon: string;
-  busy: boolean;
-  onPress: () => void;
-}
-
-function BarButton({ label, icon, busy, onPress }: BarButtonProps) {
-  return (
-    <Pressable
-      role="button"
-      aria-label={label}
-      aria-busy={busy}
-      disabled={busy}
-      onPress={onPress}
-      style={styles.button}
+    <FloatingPill
+      hiddenOffset={BAR_HIDDEN_OFFSET}
+      offset={state.offset}
+      duration={BAR_SLIDE_DURATION}
+      delay={BAR_SLIDE_DELAY}
+      style={styles.pill}
     >
-      {busy ? <ActivityIndicator size="small" color="#fff" /> : <Icon name={icon} size={22} color="#fff" />}
-    </Pressable>
+      <PillButton
+        label={state.notification_opened ? '关闭通知' : '开启通知'}
+        icon={state.notification_opened ? 'ios-notifications' : 'ios-notifications-off'}
+        busy={state.notification_loading}
+        onPress={onNotification}
+      />
+      <PillButton
+        label={state.installed ? '取消订阅' : '订阅'}
+        icon={state.installed ? 'ios-trash' : 'ios-add-circle'}
+        busy={state.install_loading}
+        onPress={onSubscription}
+      />
+      <PillButton label="评论" icon="ios-chatbubbles" onPress={onComments} />
+    </FloatingPill>
   );
 }
 
 const styles = StyleSheet.create({
-  strip: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    height: BAR_STRIP_HEIGHT,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   pill: {
-    width: 200,
-    height: 40,
-    borderRadius: 20,
-    flexDirection: 'row',
-    backgroundColor: '#3c8586',
-    shadowColor: '#000',
+    shadowColor: colors.shadow,
     shadowOpacity: 0.2,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },
     elevation: 4,
   },
-  button: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -3,6 +3,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { FailureLine } from '../../ui/FailureLine';
 import { DETAIL_TINT, SectionHeading } from './SectionHeading';
 import type { UpdateLogState } from './UpdateLogModel';
+import { colors } from '../../ui/tokens';
 
 /** The rule's versions, newest first: "#MM/dd#" and the change note. */
 export function UpdateLogView({ state: { loading, data, error } }: { state: UpdateLogState }) {
@@ -24,6 +25,6 @@ export function UpdateLogView({ state: { loading, data, error } }: { state: Upda
 const styles = StyleSheet.create({
   loading: { marginTop: 18 },
   row: { flexDirection: 'row', marginBottom: 6 },
-  time: { width: 66, fontWeight: 'bold', fontSize: 13, color: '#333' },
-  update: { flex: 1, fontSize: 13, color: '#444' },
+  time: { width: 66, fontWeight: 'bold', fontSize: 13, color: colors.text },
+  update: { flex: 1, fontSize: 13, color: colors.bodyText },
 });

@@ -1,12 +1,12 @@
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
+import { EmptyList } from '../../ui/EmptyList';
 import { FailureLine } from '../../ui/FailureLine';
-import { Icon } from '../../ui/Icon';
-import { RefreshableList } from '../../ui/RefreshableList';
+import { RowList } from '../../ui/RowList';
+import { Text } from '../../ui/Text';
 import type { SubscriptionRow } from '../../services/backend/sources';
 import { SourceRow } from '../SourceRow';
 import type { HomeState } from './HomeModel';
-import { colors } from '../../ui/tokens';
 
 export interface HomeViewProps {
   state: HomeState;
@@ -17,58 +17,38 @@ export interface HomeViewProps {
 }
 
 /** The subscribed sources; empty-state texts or the count below them once loaded. */
-export function HomeView({ state: { data, loading, error }, onRefresh, web = false, onOpen }: HomeViewProps) {
+export function HomeView({ state, onRefresh, web = false, onOpen }: HomeViewProps) {
+  const { data, loading, error } = state;
   return (
-    <RefreshableList
+    <RowList
       web={web}
-      refreshing={loading}
+      state={state}
       onRefresh={onRefresh}
-      renderList={(refresh) => (
-        <FlatList
-          {...refresh}
-          style={styles.list}
-          data={data}
-          keyExtractor={(row) => row.id}
-          renderItem={({ item }) => (
-            <SourceRow
-              logo={item.logo}
-              name={item.name}
-              description={item.description}
-              onPress={() => onOpen(item)}
-            />
-          )}
-          ListHeaderComponent={
-            <>
-              {refresh.ListHeaderComponent}
-              {error ? <FailureLine text={error} /> : null}
-            </>
-          }
-          ListEmptyComponent={loading || error ? null : <EmptyHome />}
-          ListFooterComponent={
-            loading || data.length === 0 ? null : (
-              <Text style={styles.footer}>{`已订阅${data.length}条栈点`}</Text>
-            )
-          }
+      renderRow={(row) => (
+        <SourceRow
+          logo={row.logo}
+          name={row.name}
+          description={row.description}
+          onPress={() => onOpen(row)}
         />
       )}
+      header={error ? <FailureLine text={error} /> : null}
+      empty={
+        loading || error ? null : (
+          <EmptyList icon="ios-alert" hint="点击右上角快速添加栈点吧！" testID="home-empty" />
+        )
+      }
+      footer={
+        loading || data.length === 0 ? null : (
+          <Text variant="hint" style={styles.footer}>
+            {`已订阅${data.length}条栈点`}
+          </Text>
+        )
+      }
     />
   );
 }
 
-function EmptyHome() {
-  return (
-    <View style={styles.empty}>
-      <Icon name="ios-alert" size={48} color="#bbb" />
-      <Text style={styles.emptyTitle}>暂无数据</Text>
-      <Text style={styles.emptyHint}>点击右上角快速添加栈点吧！</Text>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
-  list: { flex: 1, backgroundColor: colors.groupBackground },
-  footer: { textAlign: 'center', color: colors.muted, fontSize: 13, paddingVertical: 16 },
-  empty: { alignItems: 'center', paddingTop: 80 },
-  emptyTitle: { fontSize: 16, color: '#888', marginTop: 12 },
-  emptyHint: { fontSize: 13, color: '#aaa', marginTop: 6 },
+  footer: { textAlign: 'center', paddingVertical: 16 },
 });

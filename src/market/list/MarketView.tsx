@@ -1,9 +1,10 @@
-import { Pressable, SectionList, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { Format } from '../../engine/format';
 import { FailureLine } from '../../ui/FailureLine';
 import { Icon } from '../../ui/Icon';
-import { RefreshableList } from '../../ui/RefreshableList';
+import { Button } from '../../ui/Button';
+import { SectionRowList } from '../../ui/RowList';
 import type { MarketRow } from '../../services/backend/sources';
 import { SourceRow } from '../SourceRow';
 import type { MarketState } from './MarketModel';
@@ -26,39 +27,29 @@ export function MarketView({ state, onRefresh, web = false, onOpen, onFeedback }
     { title: '已订阅', data: state.installed },
   ];
   return (
-    <RefreshableList
+    <SectionRowList
       web={web}
-      refreshing={loading}
+      loading={loading}
       onRefresh={onRefresh}
-      renderList={(refresh) => (
-        <SectionList
-          {...refresh}
-          style={styles.list}
-          sections={sections}
-          keyExtractor={(row) => row.id}
-          initialNumToRender={50}
-          stickySectionHeadersEnabled={false}
-          renderItem={({ item }) => <MarketSourceRow row={item} onPress={() => onOpen(item)} />}
-          renderSectionHeader={({ section }) =>
-            loading || section.data.length === 0 ? null : (
-              <Text style={styles.header}>{`${section.title} / ${section.data.length}`}</Text>
-            )
-          }
-          ListHeaderComponent={
-            <>
-              {refresh.ListHeaderComponent}
-              {state.error ? <FailureLine text={state.error} /> : null}
-            </>
-          }
-          ListFooterComponent={
-            loading ? null : (
-              <Pressable role="button" onPress={onFeedback} style={styles.footer}>
-                <Text style={styles.footerText}>没有心中所爱？赶紧来提交吧！</Text>
-              </Pressable>
-            )
-          }
-        />
-      )}
+      sections={sections}
+      renderRow={(row) => <MarketSourceRow row={row} onPress={() => onOpen(row)} />}
+      renderSectionHeader={(section) =>
+        loading || section.data.length === 0 ? null : (
+          <Text style={styles.header}>{`${section.title} / ${section.data.length}`}</Text>
+        )
+      }
+      header={state.error ? <FailureLine text={state.error} /> : null}
+      footer={
+        loading ? null : (
+          <Button
+            variant="link"
+            label="没有心中所爱？赶紧来提交吧！"
+            onPress={onFeedback}
+            style={styles.footer}
+            textStyle={styles.footerText}
+          />
+        )
+      }
     />
   );
 }
@@ -87,18 +78,17 @@ function MarketSourceRow({ row, onPress }: { row: MarketRow; onPress: () => void
 function Tag({ icon, text }: { icon: string; text: string }) {
   return (
     <View style={styles.tag}>
-      <Icon name={icon} size={12} color="#999" />
+      <Icon name={icon} size={12} color={colors.muted} />
       <Text style={styles.tagText}>{text}</Text>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  list: { flex: 1, backgroundColor: colors.groupBackground },
   header: { fontSize: 13, color: colors.teal, paddingHorizontal: 12, paddingTop: 14, paddingBottom: 6 },
   tags: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 4 },
   tag: { flexDirection: 'row', alignItems: 'center', marginLeft: 10 },
-  tagText: { fontSize: 11, color: '#999', marginLeft: 3 },
+  tagText: { fontSize: 11, color: colors.muted, marginLeft: 3 },
   failedMark: {
     fontSize: 11,
     color: colors.failure,
@@ -109,5 +99,5 @@ const styles = StyleSheet.create({
     marginRight: 'auto',
   },
   footer: { paddingVertical: 18, alignItems: 'center' },
-  footerText: { fontSize: 13, color: colors.teal },
+  footerText: { fontSize: 13 },
 });

@@ -11,8 +11,8 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { WebView } from 'react-native-webview';
 
-import { ENGINE_WEBVIEW_HTML } from '../generated/engineWebViewHtml';
-import type { WebViewBridge, WebViewPort } from './webViewEngine';
+import { ENGINE_WEBVIEW_HTML } from '../engine/generated/engineWebViewHtml';
+import type { WebViewBridge, WebViewPort } from '../engine/client/webViewEngine';
 
 export function EngineWebViewHost({ bridge }: { bridge: WebViewBridge }) {
   const ref = useRef<WebView>(null);

@@ -1,7 +1,7 @@
 import { render } from '@testing-library/react-native';
 
 import { EngineWebViewHost } from './EngineWebViewHost';
-import { WebViewBridge } from './webViewEngine';
+import { WebViewBridge } from '../engine/client/webViewEngine';
 
 test('the engine page keeps the app-wide cookies and cache: no incognito, nothing remote', () => {
   const bridge = new WebViewBridge();
