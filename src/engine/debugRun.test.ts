@@ -115,8 +115,8 @@ describe('where a script error is', () => {
     expect(scriptPosition(run.error.stack, script)).toEqual({ line, column, text });
   });
 
-  test('an error thrown by $DOM is placed at the script line that called it', async () => {
-    const script = 'var n = $DOM("p");\nreturn $DOM("a[");';
+  test('an error thrown by $DOM is placed at the script line that first used the selection', async () => {
+    const script = 'var n = $DOM("p");\nvar t = $DOM("a[").text();\nreturn [];';
     const run = await debug('<p>x</p>', 'dom', script);
     expect(run.ok).toBe(false);
     if (!run.ok) expect(scriptPosition(run.error.stack, script)?.line).toBe(2);
