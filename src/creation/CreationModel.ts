@@ -3,7 +3,7 @@ import type { Services } from '../app/services';
 import { failureText, LOAD_FAILED } from '../lists/failureText';
 import { signedInUser } from '../market/stored';
 import type { CreationReloadParams, ReloadAction } from '../navigation/routeParams';
-import type { ScreenNavigation } from '../navigation/routeScreen';
+import type { ScreenNavigation } from '../navigation/screenNavigation';
 import { CREATION_CACHE_KEY, CreationRow, creationRow, ROW_FIELDS, storedRows } from './creationRows';
 import { QUICK_CREATE_ENTRIES } from './quickCreate';
 

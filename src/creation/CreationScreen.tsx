@@ -3,7 +3,7 @@ import { type ReactNode, useEffect, useLayoutEffect, useState } from 'react';
 import { useModelState } from '../app/ScreenModel';
 import { useServices } from '../app/services';
 import type { CreationReloadParams } from '../navigation/routeParams';
-import type { ScreenNavigation } from '../navigation/routeScreen';
+import type { ScreenNavigation } from '../navigation/screenNavigation';
 import { HeaderIconButton } from '../ui/HeaderIconButton';
 import { CreationModel } from './CreationModel';
 import { CreationView } from './CreationView';

@@ -2,6 +2,7 @@ import { ScreenModel } from '../app/ScreenModel';
 import type { Services } from '../app/services';
 import type { ArticleItem, FetchRule } from '../engine/types';
 import type { BrowserParams } from '../reading/browserParams';
+import type { ScreenNavigation } from '../navigation/screenNavigation';
 import { fetchArticles, fetchFurtherPage } from './articlePages';
 import { failureText, LOAD_FAILED } from './failureText';
 import { isStale, SourceCacheKeys, sourceCacheKeys, storedPage, usableList } from './sourceCache';
@@ -16,9 +17,6 @@ export interface HomeListParams {
   /** the source's name, the header title */
   name: string;
 }
-
-/** Goes to a route of the navigation by name. */
-export type Navigate = (route: string, params?: object) => void;
 
 export interface HomeListState {
   /** the first page is loading (from the cache or the network) */
@@ -56,7 +54,7 @@ export class HomeListModel extends ScreenModel<HomeListState> {
   constructor(
     private readonly services: Services,
     readonly params: HomeListParams,
-    private readonly navigate: Navigate,
+    private readonly navigate: ScreenNavigation['navigate'],
   ) {
     super({ loading: true, data: [], loadingMore: false, canLoadMore: true });
     this.scrolling = new LastCardScroller(services.clock);

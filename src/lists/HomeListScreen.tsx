@@ -2,6 +2,7 @@ import { type ReactNode, useEffect, useLayoutEffect, useMemo, useRef, useState }
 
 import { useModelState } from '../app/ScreenModel';
 import { useServices } from '../app/services';
+import type { ScreenNavigation } from '../navigation/screenNavigation';
 import { HeaderIconButton } from '../ui/HeaderIconButton';
 import { ListFooter } from '../ui/ListFooter';
 import { ArticleCard } from './ArticleCard';
@@ -20,8 +21,7 @@ export interface HomeListHeaderOptions {
 
 export interface HomeListScreenProps {
   route: { params: HomeListParams };
-  navigation: {
-    navigate(route: string, params?: object): void;
+  navigation: Pick<ScreenNavigation, 'navigate'> & {
     setOptions?(options: HomeListHeaderOptions): void;
   };
 }
@@ -32,9 +32,7 @@ export function HomeListScreen({ route, navigation }: HomeListScreenProps) {
   // The mute words are read as the list is drawn: draw again when the reader comes back to it.
   useRenderOnFocus();
   // The navigation object of a screen stays the same for the screen's life.
-  const [model] = useState(
-    () => new HomeListModel(services, route.params, (name, params) => navigation.navigate(name, params)),
-  );
+  const [model] = useState(() => new HomeListModel(services, route.params, navigation.navigate));
   const { loading, data, loadingMore, canLoadMore, error } = useModelState(model);
   const listRef = useRef<ArticleListHandle>(null);
   const keys = useMemo(() => itemKeys(data), [data]);

@@ -21,8 +21,14 @@ export type SourceParams = {
   name: string;
 };
 
+/** `MarketDetail` and `HomeDetail`: `loadData` only when opened from the market. */
 export type SourceDetailParams = SourceParams & {
   /** the market list's load, called after an unsubscription */
+  loadData?: ReloadAction;
+};
+
+/** The market keeps its own load in its parameters so that its rows can hand it on. */
+export type MarketParams = {
   loadData?: ReloadAction;
 };
 
@@ -57,6 +63,10 @@ type CoversRoutes<
   T extends Record<RouteName, object | undefined> & Record<Exclude<keyof T, RouteName>, never>,
 > = T;
 
+/** The five article-browser routes, one on each stack that opens articles. */
+export type BrowserRoute =
+  'PushBrowser' | 'HomeBrowser' | 'CreationBrowser' | 'FavoriteBrowser' | 'HistoryBrowser';
+
 /** The parameters of every route; `undefined` where a route takes none. */
 export type AppRouteParams = CoversRoutes<{
   PushHistory: undefined;
@@ -77,7 +87,7 @@ export type AppRouteParams = CoversRoutes<{
   CreationFromZhiHuZhuanLan: CreationReloadParams | undefined;
   CreationListEdit: CreationListParams;
 
-  Market: { loadData?: ReloadAction } | undefined;
+  Market: MarketParams | undefined;
   MarketDetail: SourceDetailParams;
   MarketComment: { id: string };
 
@@ -95,7 +105,7 @@ export type AppRouteParams = CoversRoutes<{
   SettingResetEmail: AccountFieldParams<'email'>;
   SettingResetUserName: AccountFieldParams<'username'>;
   SettingMuteWords: undefined;
-  SettingOpml: undefined;
+  SettingOpml: CreationReloadParams | undefined;
 }>;
 
 export type DrawerParams = { [D in DrawerRouteName]: NavigatorScreenParams<AppRouteParams> | undefined };

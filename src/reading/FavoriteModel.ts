@@ -2,7 +2,8 @@ import { ScreenModel } from '../app/ScreenModel';
 import type { Services } from '../app/services';
 import { failureText, LOAD_FAILED } from '../lists/failureText';
 import { type FavoriteItem, favoriteRows } from './FavoriteRows';
-import { type Navigate, openArticle, storedArticleParams } from './HistoryOpenArticle';
+import type { ScreenNavigation } from '../navigation/screenNavigation';
+import { openArticle, storedArticleParams } from './HistoryOpenArticle';
 
 export interface FavoriteState {
   loading: boolean;
@@ -18,7 +19,7 @@ export class FavoriteModel extends ScreenModel<FavoriteState> {
 
   constructor(
     private readonly services: Services,
-    private readonly navigate: Navigate,
+    private readonly navigate: ScreenNavigation['navigate'],
   ) {
     super({ loading: true, data: [] });
   }

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 
 import { useModelState } from '../app/ScreenModel';
 import { useServices } from '../app/services';
-import type { ScreenNavigation } from '../navigation/routeScreen';
+import type { ScreenNavigation } from '../navigation/screenNavigation';
 import { FavoriteModel } from './FavoriteModel';
 import { FavoriteView } from './FavoriteView';
 
@@ -15,9 +15,7 @@ export interface FavoriteScreenProps {
 export function FavoriteScreen({ navigation }: FavoriteScreenProps) {
   const services = useServices();
   // The navigation object of a screen stays the same for the screen's life.
-  const [model] = useState(
-    () => new FavoriteModel(services, (name, params) => navigation.navigate(name, params)),
-  );
+  const [model] = useState(() => new FavoriteModel(services, navigation.navigate));
   const state = useModelState(model);
 
   useEffect(() => {

@@ -1,7 +1,8 @@
 import { ScreenModel } from '../app/ScreenModel';
 import type { Services } from '../app/services';
 import type { ArticleItem } from '../engine/types';
-import { type Navigate, openArticle, storedArticleParams } from './HistoryOpenArticle';
+import type { ScreenNavigation } from '../navigation/screenNavigation';
+import { openArticle, storedArticleParams } from './HistoryOpenArticle';
 import { VIEW_HISTORY_KEY } from './ViewHistoryStore';
 import { LastCardScroller } from '../lists/LastCardScroller';
 
@@ -34,7 +35,7 @@ export class HistoryModel extends ScreenModel<HistoryState> {
 
   constructor(
     private readonly services: Services,
-    private readonly navigate: Navigate,
+    private readonly navigate: ScreenNavigation['navigate'],
   ) {
     super({ loading: true, data: [] });
     this.scrolling = new LastCardScroller(services.clock);

@@ -1,9 +1,7 @@
 import type { Services } from '../app/services';
 import type { ArticleItem } from '../engine/types';
+import type { ScreenNavigation } from '../navigation/screenNavigation';
 import type { BrowserParams } from './browserParams';
-
-/** Goes to a route of the navigation by name. */
-export type Navigate = (route: string, params?: object) => void;
 
 /** What a stored copy of an article (favourite, history entry) hands the browser; it fetches the page script. */
 export function storedArticleParams(item: ArticleItem): BrowserParams {
@@ -19,7 +17,7 @@ export function storedArticleParams(item: ArticleItem): BrowserParams {
 /** The full-screen browser when the user asked for it, else the browser route of the screen's own stack. */
 export function openArticle(
   services: Services,
-  navigate: Navigate,
+  navigate: ScreenNavigation['navigate'],
   browserRoute: 'FavoriteBrowser' | 'HistoryBrowser',
   params: BrowserParams,
 ): void {

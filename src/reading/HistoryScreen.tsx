@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useModelState } from '../app/ScreenModel';
 import { useServices } from '../app/services';
 import { type ArticleListHandle, ArticleListView } from '../lists/ArticleListView';
-import type { ScreenNavigation } from '../navigation/routeScreen';
+import type { ScreenNavigation } from '../navigation/screenNavigation';
 import { HistoryCard } from './HistoryCard';
 import { HistoryModel } from './HistoryModel';
 import { EmptyList, ListNote } from './HistoryListParts';
@@ -19,9 +19,7 @@ export interface HistoryScreenProps {
 export function HistoryScreen({ navigation }: HistoryScreenProps) {
   const services = useServices();
   // The navigation object of a screen stays the same for the screen's life.
-  const [model] = useState(
-    () => new HistoryModel(services, (name, params) => navigation.navigate(name, params)),
-  );
+  const [model] = useState(() => new HistoryModel(services, navigation.navigate));
   const { loading, data } = useModelState(model);
   const listRef = useRef<ArticleListHandle>(null);
 

@@ -1,12 +1,12 @@
 import { useModelState } from '../../app/ScreenModel';
-import type { RoutedScreenProps } from '../../navigation/routeScreen';
+import type { RoutedScreenProps } from '../../navigation/screenNavigation';
 import { AccountChangeView } from './AccountChangeView';
 import { LabeledInput } from './LabeledInput';
 import { ResetPwdModel } from './ResetPwdModel';
 import { useAccountModel } from './useAccountModel';
 
 /** `SettingResetPwd`: takes no route parameters. */
-export function SettingResetPwd({ navigation }: Pick<RoutedScreenProps<unknown>, 'navigation'>) {
+export function SettingResetPwd({ navigation }: Pick<RoutedScreenProps<'SettingResetPwd'>, 'navigation'>) {
   const model = useAccountModel((services) => new ResetPwdModel(services, navigation));
   const state = useModelState(model);
   return (

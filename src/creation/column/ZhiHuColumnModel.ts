@@ -1,7 +1,7 @@
 import type { Services } from '../../app/services';
 import { failureText } from '../../lists/failureText';
 import type { CreationReloadParams } from '../../navigation/routeParams';
-import type { ScreenNavigation } from '../../navigation/routeScreen';
+import type { ScreenNavigation } from '../../navigation/screenNavigation';
 import { HttpError } from '../../platform/http';
 import type { BackendRecord } from '../../services/backend/records';
 import { ownCreation } from '../wizard/ownership';

@@ -2,7 +2,7 @@ import { ScreenModel } from '../../app/ScreenModel';
 import type { Services } from '../../app/services';
 import { failureText, LOAD_FAILED } from '../../lists/failureText';
 import type { CreationReloadParams } from '../../navigation/routeParams';
-import type { ScreenNavigation } from '../../navigation/routeScreen';
+import type { ScreenNavigation } from '../../navigation/screenNavigation';
 import { THEME_FIELDS, themeRow, type ThemeRow } from './themeRows';
 
 export const THEMES_EMPTY = '暂无所支持的主题列表！';

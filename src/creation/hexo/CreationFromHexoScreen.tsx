@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { useModelState } from '../../app/ScreenModel';
 import { useServices } from '../../app/services';
 import type { CreationReloadParams } from '../../navigation/routeParams';
-import type { ScreenNavigation } from '../../navigation/routeScreen';
+import type { ScreenNavigation } from '../../navigation/screenNavigation';
 import { CreationFromHexoModel } from './CreationFromHexoModel';
 import { CreationFromHexoView } from './CreationFromHexoView';
 

@@ -1,7 +1,7 @@
 import type { Services } from '../../app/services';
 import { failureText } from '../../lists/failureText';
 import type { HexoThemeParams } from '../../navigation/routeParams';
-import type { ScreenNavigation } from '../../navigation/routeScreen';
+import type { ScreenNavigation } from '../../navigation/screenNavigation';
 import type { BackendRecord } from '../../services/backend/records';
 import { ownCreation } from '../wizard/ownership';
 import { initialWizardState, LOG_KINDS, WizardModel, type WizardState } from '../wizard/WizardModel';

@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-
 
 import { useModelState } from '../../app/ScreenModel';
 import { useServices } from '../../app/services';
-import type { RoutedScreenProps } from '../../navigation/routeScreen';
+import type { RoutedScreenProps } from '../../navigation/screenNavigation';
 import { canPickFiles, pickTextFile, saveTextFile } from '../../platform/textFiles';
 import { colors, spacing } from '../../ui/tokens';
 import { errorText } from '../rss/feedCreation';
@@ -25,7 +25,7 @@ function outcomeLine(outcome: FeedOutcome): string {
 }
 
 /** `SettingOpml`: feeds brought in from an OPML list, and the reader's feeds taken out as one. */
-export function OpmlImportScreen({ navigation }: RoutedScreenProps<undefined>) {
+export function OpmlImportScreen({ navigation }: Pick<RoutedScreenProps<'SettingOpml'>, 'navigation'>) {
   const services = useServices();
   const [model] = useState(() => new OpmlImportModel(services));
   const { text, rows, done, running, error } = useModelState(model);

@@ -1,5 +1,6 @@
 import type { Services } from '../../app/services';
-import type { ScreenNavigation, SourceDetailParams } from '../navigation';
+import type { SourceDetailParams } from '../../navigation/routeParams';
+import type { ScreenNavigation } from '../../navigation/screenNavigation';
 import { SourceInfoModel } from './SourceInfoModel';
 import { SubscriptionBarModel } from './SubscriptionBarModel';
 import { UpdateLogModel } from './UpdateLogModel';

@@ -3,7 +3,8 @@ import type { Services } from '../../app/services';
 import type { ArticleItem } from '../../engine/types';
 import { failureText, LOAD_FAILED } from '../../lists/failureText';
 import { fetchFeed, PAGE_SIZE } from './feedFetch';
-import { type Navigate, openPushArticle, registerPushActions } from './pushActions';
+import type { ScreenNavigation } from '../../navigation/screenNavigation';
+import { openPushArticle, registerPushActions } from './pushActions';
 import { LastCardScroller } from '../../lists/LastCardScroller';
 
 export interface PushHistoryState {
@@ -30,7 +31,7 @@ export class PushHistoryModel extends ScreenModel<PushHistoryState> {
 
   constructor(
     private readonly services: Services,
-    private readonly navigate: Navigate,
+    private readonly navigate: ScreenNavigation['navigate'],
   ) {
     super({ loading: true, data: [], loadingMore: false, canLoadMore: true, currentPage: 1 });
     this.scrolling = new LastCardScroller(services.clock);

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { useModelState } from '../../app/ScreenModel';
 import { useServices } from '../../app/services';
 import { type ArticleListHandle, ArticleListView } from '../../lists/ArticleListView';
-import type { ScreenNavigation } from '../../navigation/routeScreen';
+import type { ScreenNavigation } from '../../navigation/screenNavigation';
 import { HistoryCard } from '../../reading/HistoryCard';
 import { EmptyList } from '../../reading/HistoryListParts';
 import { ListFooter } from '../../ui/ListFooter';
@@ -24,9 +24,7 @@ export function PushHistoryScreen({ navigation }: PushHistoryScreenProps) {
   // The mute words are read as the list is drawn: draw again when the reader comes back to it.
   useRenderOnFocus();
   // The navigation object of a screen stays the same for the screen's life.
-  const [model] = useState(
-    () => new PushHistoryModel(services, (name, params) => navigation.navigate(name, params)),
-  );
+  const [model] = useState(() => new PushHistoryModel(services, navigation.navigate));
   const { loading, data, loadingMore, canLoadMore, error } = useModelState(model);
   const listRef = useRef<ArticleListHandle>(null);
 

@@ -1,7 +1,7 @@
 import { ScreenModel } from '../../app/ScreenModel';
 import type { Services } from '../../app/services';
 import { HOME_CACHE_KEY } from '../homeCache';
-import type { ScreenNavigation } from '../navigation';
+import type { ScreenNavigation } from '../../navigation/screenNavigation';
 import { SubscriptionRow, subscriptionRow } from '../rows';
 import { failureText, LOAD_FAILED } from '../../lists/failureText';
 import { signedInUser } from '../stored';

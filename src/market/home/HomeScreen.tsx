@@ -2,7 +2,7 @@ import { ReactNode, useEffect, useLayoutEffect, useState } from 'react';
 
 import { useModelState } from '../../app/ScreenModel';
 import { useServices } from '../../app/services';
-import type { ScreenNavigation } from '../navigation';
+import type { ScreenNavigation } from '../../navigation/screenNavigation';
 import { HomeAddButton } from './HomeAddButton';
 import { HomeModel } from './HomeModel';
 import { HomeView } from './HomeView';

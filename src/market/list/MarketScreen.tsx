@@ -2,12 +2,12 @@ import { useEffect, useState } from 'react';
 
 import { useModelState } from '../../app/ScreenModel';
 import { useServices } from '../../app/services';
-import type { MarketNavigation } from '../navigation';
+import type { ScreenNavigation } from '../../navigation/screenNavigation';
 import { MarketModel } from './MarketModel';
 import { MarketView } from './MarketView';
 
 export interface MarketScreenProps {
-  navigation: MarketNavigation;
+  navigation: ScreenNavigation<'Market'>;
 }
 
 /** `Market`: every source of the market. Sets its own parameter `loadData` when it mounts. */
