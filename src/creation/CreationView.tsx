@@ -8,6 +8,7 @@ import type { CreationRow } from './creationRows';
 import { CreationRowView } from './CreationRowView';
 import { DeveloperCentreLink } from './DeveloperCentreLink';
 import { QUICK_CREATE_OPTIONS, QUICK_CREATE_TITLE } from './quickCreate';
+import { EMPTY_LIST } from '../texts/lists';
 
 export interface CreationViewProps {
   state: CreationState;
@@ -64,7 +65,7 @@ export function CreationView({
               loading ? null : (
                 <View style={styles.empty} testID="creation-empty">
                   <Icon name="ios-alert-outline" size={48} color="#bbb" />
-                  <Text style={styles.emptyText}>暂无数据</Text>
+                  <Text style={styles.emptyText}>{EMPTY_LIST}</Text>
                   {link}
                 </View>
               )

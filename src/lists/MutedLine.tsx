@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, spacing } from '../ui/tokens';
-import { mutedText } from './muteWords';
+import { mutedText, SHOW_MUTED } from '../texts/lists';
 
 /** Under a list that held articles back for the reader's mute words: how many, and a way to see them. */
 export function MutedLine({ hidden, onShow }: { hidden: number; onShow: () => void }) {
@@ -9,7 +9,7 @@ export function MutedLine({ hidden, onShow }: { hidden: number; onShow: () => vo
     <View style={styles.line} testID="list-muted">
       <Text style={styles.text}>{mutedText(hidden)}</Text>
       <Pressable onPress={onShow} accessibilityRole="button" hitSlop={8}>
-        <Text style={styles.show}>显示</Text>
+        <Text style={styles.show}>{SHOW_MUTED}</Text>
       </Pressable>
     </View>
   );

@@ -36,3 +36,9 @@ export function navigateByName(
   (navigate as (route: RouteName, params?: object) => void)(route, params);
   return true;
 }
+
+/** A screen of a route without parameters that only opens other routes. */
+export interface NavigatingScreenProps {
+  route?: { params?: undefined };
+  navigation: Pick<ScreenNavigation, 'navigate'>;
+}

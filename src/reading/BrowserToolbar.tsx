@@ -6,6 +6,7 @@ import { useModelState } from '../app/ScreenModel';
 import { Icon } from '../ui/Icon';
 import { type BrowserToolbarModel, TOOLBAR_HIDDEN_OFFSET, TOOLBAR_SLIDE_MS } from './BrowserToolbarModel';
 import { useBottomInset } from '../ui/useBottomInset';
+import { TOOLBAR } from '../texts/browser';
 
 /** The pill over the bottom of the page; it slides to the offset its model sets. */
 export function BrowserToolbar({ model }: { model: BrowserToolbarModel }) {
@@ -29,13 +30,13 @@ export function BrowserToolbar({ model }: { model: BrowserToolbarModel }) {
       testID="browser-toolbar"
     >
       <View style={styles.pill}>
-        <ToolbarButton label="后退" icon="ios-arrow-back" onPress={() => model.back()} />
+        <ToolbarButton label={TOOLBAR.back} icon="ios-arrow-back" onPress={() => model.back()} />
         <ToolbarButton
-          label={loaded ? '刷新' : '停止'}
+          label={loaded ? TOOLBAR.reload : TOOLBAR.stop}
           icon={loaded ? 'ios-refresh' : 'ios-close'}
           onPress={() => model.middle()}
         />
-        <ToolbarButton label="前进" icon="ios-arrow-forward" onPress={() => model.forward()} />
+        <ToolbarButton label={TOOLBAR.forward} icon="ios-arrow-forward" onPress={() => model.forward()} />
       </View>
     </Animated.View>
   );

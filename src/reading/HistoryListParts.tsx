@@ -2,13 +2,14 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '../ui/Icon';
 import { colors } from '../ui/tokens';
+import { EMPTY_LIST } from '../texts/lists';
 
 /** What a reading list shows with nothing in it: an alert icon, "暂无数据" and a hint. */
 export function EmptyList({ hint }: { hint: string }) {
   return (
     <View style={styles.empty} testID="list-empty">
       <Icon name="ios-alert-outline" size={48} color="#bbb" />
-      <Text style={styles.emptyTitle}>暂无数据</Text>
+      <Text style={styles.emptyTitle}>{EMPTY_LIST}</Text>
       <Text style={styles.emptyHint}>{hint}</Text>
     </View>
   );

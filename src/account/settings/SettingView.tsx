@@ -8,6 +8,7 @@ import { LinkRow } from './LinkRow';
 import type { PreferenceName } from './preferences';
 import type { SettingLink, SettingState } from './SettingModel';
 import { SwitchRow } from './SwitchRow';
+import { SETTING_ROWS } from '../../texts/settings';
 
 export interface SettingViewProps {
   state: SettingState;
@@ -54,15 +55,21 @@ export function SettingView({
           <LinkRow
             key="name"
             icon="md-person"
-            text="登陆用户"
+            text={SETTING_ROWS.username}
             value={state.username}
             onPress={onResetUserName}
           />,
-          <LinkRow key="mail" icon="md-mail" text="邮箱地址" value={state.email} onPress={onResetEmail} />,
+          <LinkRow
+            key="mail"
+            icon="md-mail"
+            text={SETTING_ROWS.email}
+            value={state.email}
+            onPress={onResetEmail}
+          />,
           <LinkRow
             key="pwd"
             icon="md-lock"
-            text="更改密码"
+            text={SETTING_ROWS.password}
             rightIcon={ARROW}
             onPress={() => onOpen('SettingResetPwd')}
           />,
@@ -73,7 +80,7 @@ export function SettingView({
           <SwitchRow
             key="push"
             icon={state.openPush ? 'md-notifications' : 'md-notifications-off'}
-            text="文章推送"
+            text={SETTING_ROWS.push}
             value={state.openPush}
             callback={(value) => onSwitch('openPush', value)}
             testID="setting-openPush"
@@ -81,7 +88,7 @@ export function SettingView({
           <SwitchRow
             key="expand"
             icon="md-expand"
-            text="展开卡片"
+            text={SETTING_ROWS.expandCards}
             value={state.expandListCard}
             callback={(value) => onSwitch('expandListCard', value)}
             testID="setting-expandListCard"
@@ -89,7 +96,7 @@ export function SettingView({
           <SwitchRow
             key="full"
             icon="md-bookmarks"
-            text="全屏阅读"
+            text={SETTING_ROWS.fullScreen}
             value={state.fullScreenView}
             callback={(value) => onSwitch('fullScreenView', value)}
             testID="setting-fullScreenView"
@@ -97,14 +104,14 @@ export function SettingView({
           <LinkRow
             key="mute"
             icon="md-eye-off"
-            text="屏蔽词"
+            text={SETTING_ROWS.muteWords}
             rightIcon={ARROW}
             onPress={() => onOpen('SettingMuteWords')}
           />,
           <LinkRow
             key="opml"
             icon="logo-rss"
-            text="OPML导入导出"
+            text={SETTING_ROWS.opml}
             rightIcon={ARROW}
             onPress={() => onOpen('SettingOpml')}
           />,
@@ -115,28 +122,28 @@ export function SettingView({
           <LinkRow
             key="about"
             icon="ios-leaf"
-            text="关于我们"
+            text={SETTING_ROWS.about}
             value={versionText}
             onPress={() => onOpen('SettingAbout')}
           />,
           <LinkRow
             key="feedback"
             icon="ios-text"
-            text="建议反馈"
+            text={SETTING_ROWS.feedback}
             rightIcon={ARROW}
             onPress={() => onOpen('FeedBack')}
           />,
           <LinkRow
             key="donate"
             icon="logo-bitcoin"
-            text="捐助我们"
+            text={SETTING_ROWS.donate}
             rightIcon={ARROW}
             onPress={() => onOpen('SettingDonate')}
           />,
           <LinkRow
             key="cache"
             icon="md-trash"
-            text="清理缓存"
+            text={SETTING_ROWS.clearCache}
             value={state.cache}
             color={CLEAR_COLOR}
             onPress={onClearCache}

@@ -3,6 +3,7 @@ import { View } from 'react-native';
 import { FieldControl, FormField, formStyles } from './FormField';
 import type { LoginForm } from './LoginForm';
 import { useFormFields } from './useFormFields';
+import { LOGIN_FORM, SIGN_IN } from '../../texts/signIn';
 
 export function LoginFormView({ form, onSubmit }: { form: LoginForm; onSubmit: () => void }) {
   const fields = useFormFields(form);
@@ -10,7 +11,7 @@ export function LoginFormView({ form, onSubmit }: { form: LoginForm; onSubmit: (
     <View style={formStyles.form} testID="login-form">
       <FormField
         icon="ios-person-outline"
-        placeholder="登陆账号"
+        placeholder={LOGIN_FORM.username}
         maxLength={50}
         autoComplete="username"
         inputRef={fields.ref(0)}
@@ -21,17 +22,21 @@ export function LoginFormView({ form, onSubmit }: { form: LoginForm; onSubmit: (
       />
       <FormField
         icon="ios-lock-outline"
-        placeholder="验证密码"
+        placeholder={LOGIN_FORM.password}
         maxLength={20}
         secureTextEntry
         autoComplete="current-password"
         inputRef={fields.ref(1)}
         returnKeyType="go"
-        returnKeyLabel="登陆"
+        returnKeyLabel={SIGN_IN.login}
         onSubmitEditing={onSubmit}
         onChangeText={(text) => form.setInput('password', text)}
         trailing={
-          <FieldControl icon="ios-help-circle-outline" label="忘记密码" onPress={form.forgetPassword} />
+          <FieldControl
+            icon="ios-help-circle-outline"
+            label={LOGIN_FORM.forgotPassword}
+            onPress={form.forgetPassword}
+          />
         }
       />
     </View>

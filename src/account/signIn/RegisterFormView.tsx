@@ -4,6 +4,7 @@ import { useModelState } from '../../app/ScreenModel';
 import { FieldControl, FormField, formStyles } from './FormField';
 import type { RegisterForm } from './RegisterForm';
 import { useFormFields } from './useFormFields';
+import { REGISTER_FORM, SIGN_IN } from '../../texts/signIn';
 
 export function RegisterFormView({ form, onSubmit }: { form: RegisterForm; onSubmit: () => void }) {
   const fields = useFormFields(form);
@@ -14,7 +15,7 @@ export function RegisterFormView({ form, onSubmit }: { form: RegisterForm; onSub
     <View style={formStyles.form} testID="register-form">
       <FormField
         icon="ios-person-add-outline"
-        placeholder="注册账号"
+        placeholder={REGISTER_FORM.username}
         maxLength={50}
         autoComplete="username-new"
         inputRef={fields.ref(0)}
@@ -25,7 +26,7 @@ export function RegisterFormView({ form, onSubmit }: { form: RegisterForm; onSub
       />
       <FormField
         icon="ios-mail-outline"
-        placeholder="注册邮箱"
+        placeholder={REGISTER_FORM.email}
         maxLength={50}
         keyboardType="email-address"
         autoComplete="email"
@@ -37,7 +38,7 @@ export function RegisterFormView({ form, onSubmit }: { form: RegisterForm; onSub
       />
       <FormField
         icon="ios-unlock-outline"
-        placeholder="登陆密码"
+        placeholder={REGISTER_FORM.password}
         {...password}
         autoComplete="new-password"
         inputRef={fields.ref(2)}
@@ -48,19 +49,19 @@ export function RegisterFormView({ form, onSubmit }: { form: RegisterForm; onSub
         trailing={
           <FieldControl
             icon={showPassword ? 'ios-eye' : 'ios-eye-off'}
-            label={showPassword ? '隐藏密码' : '显示密码'}
+            label={showPassword ? REGISTER_FORM.hidePassword : REGISTER_FORM.showPassword}
             onPress={form.toggleShowPassword}
           />
         }
       />
       <FormField
         icon="ios-lock-outline"
-        placeholder="重复密码"
+        placeholder={REGISTER_FORM.repeat}
         {...password}
         autoComplete="new-password"
         inputRef={fields.ref(3)}
         returnKeyType="go"
-        returnKeyLabel="注册"
+        returnKeyLabel={SIGN_IN.register}
         onSubmitEditing={onSubmit}
         onChangeText={(text) => form.setInput('password1', text)}
       />

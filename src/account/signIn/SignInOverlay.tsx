@@ -24,6 +24,7 @@ import { RegisterForm } from './RegisterForm';
 import { RegisterFormView } from './RegisterFormView';
 import type { SignInForm } from './SignInForm';
 import { SignInModel } from './SignInModel';
+import { SIGN_IN } from '../../texts/signIn';
 
 const MOVE_DURATION = 200;
 const SLIDE_DURATION = 300;
@@ -83,7 +84,7 @@ export function SignInOverlay({ bind, onClose }: SignInOverlayProps) {
         ) : (
           <Pressable
             role="button"
-            accessibilityLabel="提交"
+            accessibilityLabel={SIGN_IN.submit}
             accessibilityState={{ busy: state.submitting }}
             onPress={model._submitting}
             style={styles.submit}
@@ -100,15 +101,15 @@ export function SignInOverlay({ bind, onClose }: SignInOverlayProps) {
       {state.showButton ? (
         <>
           <View style={[styles.buttons, { top: buttonLayout.logoTop + LOGO_SIZE + 30 }]}>
-            {renderButton('登陆', '#fff', PRIMARY_GREEN, () => model._showForm('login'))}
-            {renderButton('注册', PRIMARY_GREEN, '#fff', () => model._showForm('reg'))}
+            {renderButton(SIGN_IN.login, '#fff', PRIMARY_GREEN, () => model._showForm('login'))}
+            {renderButton(SIGN_IN.register, PRIMARY_GREEN, '#fff', () => model._showForm('reg'))}
           </View>
           <View style={styles.bottom}>
             {state.regGuestIng ? (
               <ActivityIndicator size="small" color={PRIMARY_GREEN} testID="guest-spinner" />
             ) : (
               <Pressable role="button" onPress={model.setGuestMode} hitSlop={10}>
-                <Text style={styles.guest}>随便看看</Text>
+                <Text style={styles.guest}>{SIGN_IN.guest}</Text>
               </Pressable>
             )}
           </View>
@@ -125,7 +126,12 @@ export function SignInOverlay({ bind, onClose }: SignInOverlayProps) {
           ) : null}
           {state.submitting ? null : (
             <View style={styles.bottom}>
-              <Pressable role="button" accessibilityLabel="关闭" onPress={model._hideForm} hitSlop={10}>
+              <Pressable
+                role="button"
+                accessibilityLabel={SIGN_IN.close}
+                onPress={model._hideForm}
+                hitSlop={10}
+              >
                 <Icon name="ios-close" size={40} color="#9e9e9e" />
               </Pressable>
             </View>

@@ -9,6 +9,7 @@ import {
   SubscriptionBarState,
 } from './SubscriptionBarModel';
 import { useBottomInset } from '../../ui/useBottomInset';
+import { COMMENTS, NOTIFY_OFF, NOTIFY_ON, SUBSCRIBE, UNSUBSCRIBE } from '../../texts/market';
 
 export interface SubscriptionBarProps {
   state: SubscriptionBarState;
@@ -38,18 +39,18 @@ export function SubscriptionBar({ state, onNotification, onSubscription, onComme
     <Animated.View style={[styles.strip, { bottom: Animated.add(offset, inset) }]} pointerEvents="box-none">
       <View style={styles.pill}>
         <BarButton
-          label={state.notification_opened ? '关闭通知' : '开启通知'}
+          label={state.notification_opened ? NOTIFY_OFF : NOTIFY_ON}
           icon={state.notification_opened ? 'ios-notifications' : 'ios-notifications-off'}
           busy={state.notification_loading}
           onPress={onNotification}
         />
         <BarButton
-          label={state.installed ? '取消订阅' : '订阅'}
+          label={state.installed ? UNSUBSCRIBE : SUBSCRIBE}
           icon={state.installed ? 'ios-trash' : 'ios-add-circle'}
           busy={state.install_loading}
           onPress={onSubscription}
         />
-        <BarButton label="评论" icon="ios-chatbubbles" busy={false} onPress={onComments} />
+        <BarButton label={COMMENTS} icon="ios-chatbubbles" busy={false} onPress={onComments} />
       </View>
     </Animated.View>
   );

@@ -7,6 +7,8 @@ import type { SubscriptionRow } from '../rows';
 import { SourceRow } from '../SourceRow';
 import type { HomeState } from './HomeModel';
 import { colors } from '../../ui/tokens';
+import { EMPTY_LIST } from '../../texts/lists';
+import { HOME_EMPTY_HINT, subscribedCount } from '../../texts/market';
 
 export interface HomeViewProps {
   state: HomeState;
@@ -46,7 +48,7 @@ export function HomeView({ state: { data, loading, error }, onRefresh, web = fal
           ListEmptyComponent={loading || error ? null : <EmptyHome />}
           ListFooterComponent={
             loading || data.length === 0 ? null : (
-              <Text style={styles.footer}>{`已订阅${data.length}条栈点`}</Text>
+              <Text style={styles.footer}>{subscribedCount(data.length)}</Text>
             )
           }
         />
@@ -59,8 +61,8 @@ function EmptyHome() {
   return (
     <View style={styles.empty}>
       <Icon name="ios-alert" size={48} color="#bbb" />
-      <Text style={styles.emptyTitle}>暂无数据</Text>
-      <Text style={styles.emptyHint}>点击右上角快速添加栈点吧！</Text>
+      <Text style={styles.emptyTitle}>{EMPTY_LIST}</Text>
+      <Text style={styles.emptyHint}>{HOME_EMPTY_HINT}</Text>
     </View>
   );
 }

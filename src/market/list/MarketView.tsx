@@ -8,6 +8,7 @@ import type { MarketRow } from '../rows';
 import { SourceRow } from '../SourceRow';
 import type { MarketState } from './MarketModel';
 import { colors } from '../../ui/tokens';
+import { MARKET_FOOTER, MARKET_INSTALLED, MARKET_PENDING, NO_DESCRIPTION } from '../../texts/market';
 
 export interface MarketViewProps {
   state: MarketState;
@@ -22,8 +23,8 @@ export interface MarketViewProps {
 export function MarketView({ state, onRefresh, web = false, onOpen, onFeedback }: MarketViewProps) {
   const { loading } = state;
   const sections = [
-    { title: '待订阅', data: state.market },
-    { title: '已订阅', data: state.installed },
+    { title: MARKET_PENDING, data: state.market },
+    { title: MARKET_INSTALLED, data: state.installed },
   ];
   return (
     <RefreshableList
@@ -53,7 +54,7 @@ export function MarketView({ state, onRefresh, web = false, onOpen, onFeedback }
           ListFooterComponent={
             loading ? null : (
               <Pressable role="button" onPress={onFeedback} style={styles.footer}>
-                <Text style={styles.footerText}>没有心中所爱？赶紧来提交吧！</Text>
+                <Text style={styles.footerText}>{MARKET_FOOTER}</Text>
               </Pressable>
             )
           }
@@ -68,7 +69,7 @@ function MarketSourceRow({ row, onPress }: { row: MarketRow; onPress: () => void
     <SourceRow
       logo={row.logo}
       name={row.name}
-      description={row.description || '[暂无简介]'}
+      description={row.description || NO_DESCRIPTION}
       onPress={onPress}
     >
       <View style={styles.tags}>

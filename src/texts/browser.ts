@@ -1,0 +1,3 @@
+/** What the article browser's toolbar shows. */
+
+export const TOOLBAR = { back: '后退', reload: '刷新', stop: '停止', forward: '前进' } as const;
