@@ -1,6 +1,7 @@
 import { expect, NOTICE_TITLE, test } from './fixtures';
 
 import { registerThroughRest, storeSession } from './helpers';
+import { SignInOverlay } from './screens';
 
 test('a fresh browser shows the loading page, then the sign-in overlay', async ({ page }) => {
   await page.goto('/');
@@ -8,7 +9,7 @@ test('a fresh browser shows the loading page, then the sign-in overlay', async (
   await expect(loading).toBeVisible();
   await expect(loading.getByText('Vorrelin', { exact: true })).toBeVisible();
   await expect(loading.getByText('VORRELIN.APP')).toBeVisible();
-  await expect(page.getByTestId('sign-in-overlay')).toBeVisible();
+  await expect(new SignInOverlay(page).root).toBeVisible();
   await expect(page.getByTestId('main-view')).toHaveCount(0);
 });
 
@@ -18,7 +19,7 @@ test('a browser holding a session opens on the main view of that user', async ({
   await page.goto('/');
   await expect(page.getByTestId('main-view')).toContainText(user.username);
   await expect(page.getByTestId('loading-page')).toHaveCount(0);
-  await expect(page.getByTestId('sign-in-overlay')).toHaveCount(0);
+  await expect(new SignInOverlay(page).root).toHaveCount(0);
 });
 
 test('the demo sites and the notice file are served beside the app', async ({ request }) => {

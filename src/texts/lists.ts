@@ -1,5 +1,8 @@
 /** What the article lists show: the source list, the creation list, the updates feed, favourites, history. */
 
+/** the button over a list that cannot be pulled down (the web build without touch) */
+export const REFRESH = '刷新';
+
 /** under a paged list that has no further page */
 export const END_OF_LIST = '没有更多数据啦！';
 /** the card's button that opens the article */

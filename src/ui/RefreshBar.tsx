@@ -1,5 +1,6 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { REFRESH } from '../texts/lists';
 import { Icon } from './Icon';
 import { colors, spacing } from './tokens';
 
@@ -16,11 +17,11 @@ export function RefreshBar({ refreshing, onRefresh }: { refreshing: boolean; onR
         <Pressable
           onPress={onRefresh}
           accessibilityRole="button"
-          accessibilityLabel="刷新"
+          accessibilityLabel={REFRESH}
           style={({ pressed }) => [styles.button, pressed && styles.active]}
         >
           <Icon name="refresh" size={15} color={colors.teal} />
-          <Text style={styles.text}>刷新</Text>
+          <Text style={styles.text}>{REFRESH}</Text>
         </Pressable>
       )}
     </View>

@@ -1,0 +1,121 @@
+import { expect, type Locator } from '@playwright/test';
+
+import { MUTE_WORDS, SETTING_ROWS } from '../../src/texts/settings';
+import { wheelTo } from '../reader';
+import { Drawer } from './drawer';
+import { Screen, titleOf } from './screen';
+
+export const SETTING_IDS = { page: 'setting-page', signOut: 'setting-sign-out' } as const;
+
+type SettingRow = (typeof SETTING_ROWS)[keyof typeof SETTING_ROWS];
+
+/** `Setting`: the settings centre, a scrolled page of rows and switches. */
+export class SettingsScreen extends Screen {
+  static readonly title = titleOf('Setting');
+  static readonly rows = SETTING_ROWS;
+
+  protected mark(): Locator {
+    return this.title(SettingsScreen.title);
+  }
+
+  get root(): Locator {
+    return this.shown(SETTING_IDS.page);
+  }
+
+  switch(name: SettingRow): Locator {
+    return this.root.getByRole('switch', { name });
+  }
+
+  row(name: SettingRow): Locator {
+    return this.root.getByText(name, { exact: true });
+  }
+
+  get clearCacheButton(): Locator {
+    return this.button(SETTING_ROWS.clearCache);
+  }
+
+  async open(): Promise<void> {
+    await new Drawer(this.page, this.hands).go('Setting');
+  }
+
+  /** scrolls by wheel to a row and presses it */
+  async openRow(name: SettingRow): Promise<void> {
+    await wheelTo(this.page, this.row(name));
+    await this.row(name).click();
+  }
+
+  async toggle(name: SettingRow): Promise<void> {
+    const toggle = this.switch(name);
+    const before = await toggle.isChecked();
+    await toggle.click();
+    await expect(toggle).toBeChecked({ checked: !before });
+  }
+
+  async signOut(): Promise<void> {
+    await this.tap(this.shown(SETTING_IDS.signOut));
+  }
+}
+
+/** `SettingMuteWords`: the reader's mute words. */
+export class MuteWordsScreen extends Screen {
+  static readonly id = 'screen-SettingMuteWords';
+
+  protected mark(): Locator {
+    return this.title(titleOf('SettingMuteWords'));
+  }
+
+  get root(): Locator {
+    return this.shown(MuteWordsScreen.id);
+  }
+
+  /** from the settings centre */
+  async open(): Promise<void> {
+    const settings = new SettingsScreen(this.page, this.hands);
+    await settings.open();
+    await settings.openRow(SETTING_ROWS.muteWords);
+  }
+
+  removeButton(word: string): Locator {
+    return this.root.getByLabel(MUTE_WORDS.remove(word));
+  }
+
+  async add(word: string): Promise<void> {
+    await this.root.getByLabel(MUTE_WORDS.field, { exact: true }).fill(word);
+    await this.root.getByRole('button', { name: MUTE_WORDS.add }).click();
+    await expect(this.removeButton(word)).toBeVisible();
+  }
+}
+
+/** `SettingOpml`: importing and exporting feed lists. */
+export class OpmlScreen extends Screen {
+  static readonly id = 'screen-SettingOpml';
+  static readonly ids = { progress: 'opml-progress', row: 'opml-row' } as const;
+
+  protected mark(): Locator {
+    return this.title(titleOf('SettingOpml'));
+  }
+
+  get root(): Locator {
+    return this.shown(OpmlScreen.id);
+  }
+
+  async open(): Promise<void> {
+    const settings = new SettingsScreen(this.page, this.hands);
+    await settings.open();
+    await settings.openRow(SETTING_ROWS.opml);
+  }
+}
+
+/** `SettingAbout`: about the app. */
+export class AboutScreen extends Screen {
+  static readonly id = 'screen-SettingAbout';
+  static readonly title = titleOf('SettingAbout');
+
+  protected mark(): Locator {
+    return this.title(AboutScreen.title);
+  }
+
+  get root(): Locator {
+    return this.shown(AboutScreen.id);
+  }
+}
