@@ -9,7 +9,7 @@ import {
   SHOW_MUTED,
   SOURCE_DETAIL,
 } from '../../src/texts/lists';
-import { type Hands, Screen, titleOf } from './screen';
+import { type Hands, NamedScreen, titleOf } from './screen';
 import { wheelTo } from '../reader';
 
 export const LIST_IDS = { card: 'article-card', muted: 'list-muted', info: 'home-list-info' } as const;
@@ -22,7 +22,7 @@ export const LIST_TEXTS = {
 } as const;
 
 /** What the article lists share: cards, the card's read-more button, the muted line, the end text. */
-abstract class ArticleList extends Screen {
+abstract class ArticleList extends NamedScreen {
   get endOfList(): Locator {
     return this.text(END_OF_LIST);
   }
@@ -53,8 +53,8 @@ export class FeedScreen extends ArticleList {
   static readonly title = titleOf('PushHistory');
   static readonly emptyHint = FEED_EMPTY_HINT;
 
-  protected mark(): Locator {
-    return this.title(FeedScreen.title);
+  constructor(page: Page, hands?: Hands) {
+    super(page, FeedScreen.title, hands);
   }
 
   get screen(): Locator {
@@ -81,18 +81,6 @@ export class FeedScreen extends ArticleList {
 
 /** `HomeList`: the articles of one subscribed source, titled with its name. */
 export class SourceListScreen extends ArticleList {
-  constructor(
-    page: Page,
-    readonly name: string,
-    hands?: Hands,
-  ) {
-    super(page, hands);
-  }
-
-  protected mark(): Locator {
-    return this.title(this.name);
-  }
-
   get infoButton(): Locator {
     return this.shown(LIST_IDS.info);
   }
@@ -106,18 +94,6 @@ export class SourceListScreen extends ArticleList {
 /** `CreationList`: the articles of one of the reader's creations. */
 export class CreationListScreen extends ArticleList {
   static readonly ids = { edit: 'creation-list-edit' } as const;
-
-  constructor(
-    page: Page,
-    readonly name: string,
-    hands?: Hands,
-  ) {
-    super(page, hands);
-  }
-
-  protected mark(): Locator {
-    return this.title(this.name);
-  }
 
   /** the header's settings button: the creation's edit screen */
   async openEdit(): Promise<void> {

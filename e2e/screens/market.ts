@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Locator } from '@playwright/test';
 
 import {
   ADD_SOURCE,
@@ -10,7 +10,7 @@ import {
 } from '../../src/texts/market';
 import { REFRESH } from '../../src/texts/lists';
 import { Drawer } from './drawer';
-import { type Hands, Screen, titleOf } from './screen';
+import { NamedScreen, Screen, titleOf } from './screen';
 import { SourceListScreen } from './lists';
 
 export const HOME_IDS = { add: 'home-add' } as const;
@@ -79,19 +79,7 @@ export class MarketScreen extends Screen {
 }
 
 /** `MarketDetail` / `HomeDetail`: one source, with the subscription bar. */
-export class SourceDetailScreen extends Screen {
-  constructor(
-    page: Page,
-    readonly name: string,
-    hands?: Hands,
-  ) {
-    super(page, hands);
-  }
-
-  protected mark(): Locator {
-    return this.title(this.name);
-  }
-
+export class SourceDetailScreen extends NamedScreen {
   get subscribeButton(): Locator {
     return this.button(SUBSCRIBE);
   }

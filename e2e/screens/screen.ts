@@ -68,3 +68,18 @@ export abstract class Screen {
     await expectInWindow(this.page, this.mark());
   }
 }
+
+/** A screen titled with the name of what it shows (a source, a creation), which is its mark. */
+export abstract class NamedScreen extends Screen {
+  constructor(
+    page: Page,
+    readonly name: string,
+    hands?: Hands,
+  ) {
+    super(page, hands);
+  }
+
+  protected mark(): Locator {
+    return this.title(this.name);
+  }
+}

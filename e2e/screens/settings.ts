@@ -3,6 +3,7 @@ import { expect, type Locator } from '@playwright/test';
 import { MUTE_WORDS, SETTING_ROWS } from '../../src/texts/settings';
 import { wheelTo } from '../reader';
 import { Drawer } from './drawer';
+import type { RouteName } from '../../src/navigation/routes';
 import { Screen, titleOf } from './screen';
 
 export const SETTING_IDS = { page: 'setting-page', signOut: 'setting-sign-out' } as const;
@@ -56,24 +57,33 @@ export class SettingsScreen extends Screen {
   }
 }
 
-/** `SettingMuteWords`: the reader's mute words. */
-export class MuteWordsScreen extends Screen {
-  static readonly id = 'screen-SettingMuteWords';
+/** A screen opened from a row of the settings centre, its content under one test id. */
+abstract class SettingsEntry extends Screen {
+  protected abstract readonly route: RouteName;
+  protected abstract readonly row: SettingRow;
+  abstract readonly id: string;
 
   protected mark(): Locator {
-    return this.title(titleOf('SettingMuteWords'));
+    return this.title(titleOf(this.route));
   }
 
   get root(): Locator {
-    return this.shown(MuteWordsScreen.id);
+    return this.shown(this.id);
   }
 
   /** from the settings centre */
   async open(): Promise<void> {
     const settings = new SettingsScreen(this.page, this.hands);
     await settings.open();
-    await settings.openRow(SETTING_ROWS.muteWords);
+    await settings.openRow(this.row);
   }
+}
+
+/** `SettingMuteWords`: the reader's mute words. */
+export class MuteWordsScreen extends SettingsEntry {
+  protected readonly route = 'SettingMuteWords';
+  protected readonly row = SETTING_ROWS.muteWords;
+  readonly id = 'screen-SettingMuteWords';
 
   removeButton(word: string): Locator {
     return this.root.getByLabel(MUTE_WORDS.remove(word));
@@ -87,35 +97,16 @@ export class MuteWordsScreen extends Screen {
 }
 
 /** `SettingOpml`: importing and exporting feed lists. */
-export class OpmlScreen extends Screen {
-  static readonly id = 'screen-SettingOpml';
+export class OpmlScreen extends SettingsEntry {
   static readonly ids = { progress: 'opml-progress', row: 'opml-row' } as const;
-
-  protected mark(): Locator {
-    return this.title(titleOf('SettingOpml'));
-  }
-
-  get root(): Locator {
-    return this.shown(OpmlScreen.id);
-  }
-
-  async open(): Promise<void> {
-    const settings = new SettingsScreen(this.page, this.hands);
-    await settings.open();
-    await settings.openRow(SETTING_ROWS.opml);
-  }
+  protected readonly route = 'SettingOpml';
+  protected readonly row = SETTING_ROWS.opml;
+  readonly id = 'screen-SettingOpml';
 }
 
-/** `SettingAbout`: about the app. */
-export class AboutScreen extends Screen {
-  static readonly id = 'screen-SettingAbout';
-  static readonly title = titleOf('SettingAbout');
-
-  protected mark(): Locator {
-    return this.title(AboutScreen.title);
-  }
-
-  get root(): Locator {
-    return this.shown(AboutScreen.id);
-  }
+/** `SettingAbout`: about the app (also the drawer footer's link). */
+export class AboutScreen extends SettingsEntry {
+  protected readonly route = 'SettingAbout';
+  protected readonly row = SETTING_ROWS.about;
+  readonly id = 'screen-SettingAbout';
 }
