@@ -12,13 +12,10 @@ import { SOURCE_DETAIL } from '../texts/lists';
 
 export type { HomeListParams } from './HomeListModel';
 
-/** The header options this screen sets: its title and the information button. */
-export type HomeListHeaderOptions = ListHeaderOptions;
-
 export interface HomeListScreenProps {
   route: { params: HomeListParams };
   navigation: Pick<ScreenNavigation, 'navigate'> & {
-    setOptions?(options: HomeListHeaderOptions): void;
+    setOptions?(options: ListHeaderOptions): void;
   };
 }
 

@@ -129,6 +129,12 @@ describe('"navigate"', () => {
       expect(feed.navigated).toEqual([]);
     },
   );
+
+  test('naming no route of the app logs the name and goes nowhere', () => {
+    openNotification(feed, { action: 'navigate', route: 'MarketDetial', data: '{}' });
+    expect(warn).toHaveBeenCalledWith('[navigate] no route named', 'MarketDetial');
+    expect(feed.navigated).toEqual([]);
+  });
 });
 
 test('a later mount takes over the actions with its own navigation', async () => {
