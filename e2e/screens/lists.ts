@@ -7,19 +7,12 @@ import {
   mutedText,
   READ_MORE,
   SHOW_MUTED,
-  SOURCE_DETAIL,
 } from '../../src/texts/lists';
 import { type Hands, NamedScreen, titleOf } from './screen';
 import { wheelTo } from '../reader';
 
 export const LIST_IDS = { card: 'article-card', muted: 'list-muted', info: 'home-list-info' } as const;
-export const LIST_TEXTS = {
-  endOfList: END_OF_LIST,
-  readMore: READ_MORE,
-  empty: EMPTY_LIST,
-  show: SHOW_MUTED,
-  info: SOURCE_DETAIL,
-} as const;
+export const LIST_TEXTS = { endOfList: END_OF_LIST, readMore: READ_MORE, empty: EMPTY_LIST } as const;
 
 /** What the article lists share: cards, the card's read-more button, the muted line, the end text. */
 abstract class ArticleList extends NamedScreen {
@@ -51,7 +44,6 @@ abstract class ArticleList extends NamedScreen {
 export class FeedScreen extends ArticleList {
   static readonly id = 'screen-PushHistory';
   static readonly title = titleOf('PushHistory');
-  static readonly emptyHint = FEED_EMPTY_HINT;
 
   constructor(page: Page, hands?: Hands) {
     super(page, FeedScreen.title, hands);
