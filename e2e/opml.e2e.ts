@@ -2,7 +2,7 @@ import { FEED_SHAPES } from '../server/demo/sites/feedShapes';
 import { TRAIL_NAME } from '../server/demo/sites/trail';
 import { expect, test } from './fixtures';
 import { registerThroughRest, storeSession } from './helpers';
-import { appScreens, OpmlScreen } from './screens';
+import { appScreens } from './screens';
 
 const rdf = FEED_SHAPES.rdf;
 
@@ -26,24 +26,18 @@ test('an OPML file brought from another reader becomes creations; a market feed 
   await feed.toBeVisible();
 
   await opml.open();
-  const screen = opml.root;
-  const chooser = page.waitForEvent('filechooser');
-  await screen.getByRole('button', { name: '选择文件' }).click();
-  await (
-    await chooser
-  ).setFiles({
+  await opml.chooseFile({
     name: 'subscriptions.opml',
     mimeType: 'text/x-opml',
     buffer: Buffer.from(feedList(origin)),
   });
-  await expect(screen.getByLabel('OPML内容')).toHaveValue(/一点零/);
-  await screen.getByRole('button', { name: '开始导入' }).click();
+  await expect(opml.field).toHaveValue(/一点零/);
+  await opml.startImport();
 
-  await expect(screen.getByTestId(OpmlScreen.ids.progress)).toHaveText('2 / 2');
-  const rows = screen.getByTestId(OpmlScreen.ids.row);
-  await expect(rows.nth(0)).toContainText('已创建');
-  await expect(rows.nth(1)).toContainText('栈点市场已有，可直接订阅');
-  await expect(screen.getByRole('button', { name: `订阅${TRAIL_NAME}` })).toBeVisible();
+  await expect(opml.progress).toHaveText('2 / 2');
+  await expect(opml.rows.nth(0)).toContainText('已创建');
+  await expect(opml.rows.nth(1)).toContainText('栈点市场已有，可直接订阅');
+  await expect(opml.subscribeButton(TRAIL_NAME)).toBeVisible();
 
   await page.goBack();
   await creation.open();

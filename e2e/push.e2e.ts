@@ -6,8 +6,7 @@ import type { APIRequestContext, Browser, Locator, Page } from '@playwright/test
 import { TRAIL_NAME, TRAIL_POSTS } from '../server/demo/sites/trail';
 import { closeNoticeWhenShown, expect, test } from './fixtures';
 import { APP_ID, registerThroughRest, signInThroughForm, subscribeThroughRest } from './helpers';
-import { expectInWindow } from './reader';
-import { AboutScreen, BrowserScreen, FeedScreen } from './screens';
+import { AboutScreen, BrowserScreen, FeedScreen, ModalBrowser, NoticeBanner } from './screens';
 
 const run = promisify(execFile);
 const port = Number(process.env.E2E_PORT ?? 18337);
@@ -50,13 +49,9 @@ async function reader(browser: Browser, viewport: { width: number; height: numbe
   return page;
 }
 
-const banner = (page: Page, title: string) => page.getByRole('button', { name: `通知：${title}` });
-
 /** Taps the banner; the action runs a second later, not at once. */
 async function openBanner(page: Page, title: string, shown: Locator) {
-  await expect(banner(page, title)).toBeVisible();
-  await expectInWindow(page, banner(page, title));
-  await banner(page, title).click();
+  await new NoticeBanner(page).open(title);
   await page.waitForTimeout(400);
   await expect(shown).toHaveCount(0);
   await expect(shown).toBeVisible();
@@ -124,8 +119,8 @@ for (const size of SIZES)
     await expect(article.getByText(post.paragraphs[0])).toBeVisible();
     await browserA.back();
     // B and C were never told.
-    await expect(banner(pageB, '新文章')).toHaveCount(0);
-    await expect(banner(pageC, '新文章')).toHaveCount(0);
+    await expect(new NoticeBanner(pageB).notice('新文章')).toHaveCount(0);
+    await expect(new NoticeBanner(pageC).notice('新文章')).toHaveCount(0);
 
     await pushCommand({
       website: source,
@@ -134,11 +129,11 @@ for (const size of SIZES)
       action: 'modalBrowser',
       url: `${origin}/demo/trail/`,
     });
-    const modal = pageA.getByTestId('modal-browser');
-    await openBanner(pageA, '看看这个', modal);
-    await expect(modal.frameLocator('iframe').getByRole('heading', { name: TRAIL_NAME })).toBeVisible();
-    await modal.getByRole('button', { name: '关闭', exact: true }).click();
-    await expect(modal).toHaveCount(0);
+    const modal = new ModalBrowser(pageA);
+    await openBanner(pageA, '看看这个', modal.root);
+    await expect(modal.frame.getByRole('heading', { name: TRAIL_NAME })).toBeVisible();
+    await modal.close();
+    await expect(modal.root).toHaveCount(0);
 
     await pushCommand({ website: source, title: '公告', content: '第一行\\n第二行', action: 'alert' });
     const dialog = pageA.getByRole('alertdialog', { name: '公告' });
@@ -160,6 +155,6 @@ for (const size of SIZES)
     await pageA.reload();
     await expect(new FeedScreen(pageA).cards.first()).toContainText(post.title);
 
-    for (const page of [pageB, pageC]) await expect(page.getByTestId('notice-banner')).toHaveCount(0);
+    for (const page of [pageB, pageC]) await expect(new NoticeBanner(page).root).toHaveCount(0);
     await Promise.all([pageA, pageB, pageC].map((page) => page.context().close()));
   });

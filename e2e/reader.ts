@@ -1,6 +1,7 @@
 import { expect, Locator, Page } from '@playwright/test';
 
 import { NOTICE_TITLE } from './fixtures';
+import { ROOT_IDS } from './screens/root';
 
 /** The phone sizes every reader test is tried at. */
 export const PHONES = [
@@ -32,7 +33,7 @@ function contentPoint(page: Page): { x: number; y: number } {
  */
 async function closeNoticeInTheWay(page: Page): Promise<void> {
   if (await page.getByRole('alertdialog', { name: NOTICE_TITLE }).isVisible()) {
-    await page.getByTestId('main-view').hover({ trial: true });
+    await page.getByTestId(ROOT_IDS.main).hover({ trial: true });
   }
 }
 

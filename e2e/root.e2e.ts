@@ -1,24 +1,26 @@
 import { expect, NOTICE_TITLE, test } from './fixtures';
 
 import { registerThroughRest, storeSession } from './helpers';
-import { SignInOverlay } from './screens';
+import { RootView, SignInOverlay } from './screens';
 
 test('a fresh browser shows the loading page, then the sign-in overlay', async ({ page }) => {
+  const root = new RootView(page);
   await page.goto('/');
-  const loading = page.getByTestId('loading-page');
+  const loading = root.loading;
   await expect(loading).toBeVisible();
   await expect(loading.getByText('Vorrelin', { exact: true })).toBeVisible();
   await expect(loading.getByText('VORRELIN.APP')).toBeVisible();
   await expect(new SignInOverlay(page).root).toBeVisible();
-  await expect(page.getByTestId('main-view')).toHaveCount(0);
+  await expect(root.main).toHaveCount(0);
 });
 
 test('a browser holding a session opens on the main view of that user', async ({ page, request }) => {
   const user = await registerThroughRest(request);
   await storeSession(page, user);
+  const root = new RootView(page);
   await page.goto('/');
-  await expect(page.getByTestId('main-view')).toContainText(user.username);
-  await expect(page.getByTestId('loading-page')).toHaveCount(0);
+  await expect(root.main).toContainText(user.username);
+  await expect(root.loading).toHaveCount(0);
   await expect(new SignInOverlay(page).root).toHaveCount(0);
 });
 

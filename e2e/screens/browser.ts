@@ -1,6 +1,6 @@
 import type { FrameLocator, Locator } from '@playwright/test';
 
-import { TOOLBAR } from '../../src/texts/browser';
+import { CLOSE, TOOLBAR } from '../../src/texts/browser';
 import { Screen } from './screen';
 
 export const BROWSER_IDS = {
@@ -71,5 +71,24 @@ export class FullScreenBrowser extends Screen {
 
   get article(): FrameLocator {
     return this.page.frameLocator('iframe[title="full-screen-web-view"]');
+  }
+}
+
+/** The modal browser a notice opens over the screen, with its close button. */
+export class ModalBrowser extends Screen {
+  protected mark(): Locator {
+    return this.root;
+  }
+
+  get root(): Locator {
+    return this.page.getByTestId(BROWSER_IDS.modal);
+  }
+
+  get frame(): FrameLocator {
+    return this.root.frameLocator('iframe');
+  }
+
+  async close(): Promise<void> {
+    await this.root.getByRole('button', { name: CLOSE, exact: true }).click();
   }
 }

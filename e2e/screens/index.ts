@@ -14,6 +14,8 @@ export * from './creation';
 export * from './drawer';
 export * from './lists';
 export * from './market';
+export * from './notices';
+export * from './root';
 export * from './screen';
 export * from './settings';
 export * from './signIn';

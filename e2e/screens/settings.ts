@@ -1,5 +1,6 @@
 import { expect, type Locator } from '@playwright/test';
 
+import { OPML_IMPORT } from '../../src/texts/opml';
 import { MUTE_WORDS, SETTING_ROWS } from '../../src/texts/settings';
 import { wheelTo } from '../reader';
 import { Drawer } from './drawer';
@@ -102,6 +103,33 @@ export class OpmlScreen extends SettingsEntry {
   protected readonly route = 'SettingOpml';
   protected readonly row = SETTING_ROWS.opml;
   readonly id = 'screen-SettingOpml';
+
+  get field(): Locator {
+    return this.root.getByLabel(OPML_IMPORT.field);
+  }
+
+  get progress(): Locator {
+    return this.root.getByTestId(OpmlScreen.ids.progress);
+  }
+
+  get rows(): Locator {
+    return this.root.getByTestId(OpmlScreen.ids.row);
+  }
+
+  subscribeButton(name: string): Locator {
+    return this.root.getByRole('button', { name: OPML_IMPORT.subscribe(name) });
+  }
+
+  /** picks a file through the browser's file chooser */
+  async chooseFile(file: { name: string; mimeType: string; buffer: Buffer }): Promise<void> {
+    const chooser = this.page.waitForEvent('filechooser');
+    await this.root.getByRole('button', { name: OPML_IMPORT.chooseFile }).click();
+    await (await chooser).setFiles(file);
+  }
+
+  async startImport(): Promise<void> {
+    await this.root.getByRole('button', { name: OPML_IMPORT.start }).click();
+  }
 }
 
 /** `SettingAbout`: about the app (also the drawer footer's link). */

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { InAppNotices, ReceivedNotice } from '../platform/push/types';
 import type { Clock } from '../platform/types';
 import { Icon } from '../ui/Icon';
+import { NOTICE_BANNER } from '../texts/notices';
 
 /** How long a banner stays when nobody taps it. */
 export const BANNER_TIME = 10_000;
@@ -30,7 +31,7 @@ export function NoticeBanner({ notices, clock }: { notices: InAppNotices | undef
         <Pressable
           style={styles.body}
           accessibilityRole="button"
-          accessibilityLabel={`通知：${shown.title}`}
+          accessibilityLabel={NOTICE_BANNER.open(shown.title)}
           onPress={() => {
             setShown(undefined);
             notices.open(shown);
@@ -46,7 +47,7 @@ export function NoticeBanner({ notices, clock }: { notices: InAppNotices | undef
         <Pressable
           style={styles.close}
           accessibilityRole="button"
-          accessibilityLabel="关闭通知"
+          accessibilityLabel={NOTICE_BANNER.close}
           onPress={() => setShown(undefined)}
         >
           <Icon name="ios-close" size={22} color="#666" />

@@ -1,11 +1,12 @@
 import { Pressable, StyleSheet } from 'react-native';
 
 import { Icon } from '../ui/Icon';
+import { CLOSE } from '../texts/browser';
 
 /** The round close button floating 20 from the top and right edges. */
 export function CloseButton({ onPress }: { onPress: () => void }) {
   return (
-    <Pressable style={styles.button} onPress={onPress} accessibilityRole="button" accessibilityLabel="关闭">
+    <Pressable style={styles.button} onPress={onPress} accessibilityRole="button" accessibilityLabel={CLOSE}>
       <Icon name="ios-close" size={22} color="#fff" />
     </Pressable>
   );

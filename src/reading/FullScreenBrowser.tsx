@@ -19,6 +19,7 @@ import { Icon } from '../ui/Icon';
 import { FullScreenBrowserModel } from './FullScreenBrowserModel';
 import { useOverlayHandle } from './useOverlayHandle';
 import { useBottomInset } from '../ui/useBottomInset';
+import { CLOSE } from '../texts/browser';
 
 const BUTTON_WIDTH = 50;
 
@@ -62,7 +63,7 @@ export function FullScreenBrowser({ bind }: { bind: (handle: FullScreenBrowserHa
           <Pressable
             onPress={hide}
             accessibilityRole="button"
-            accessibilityLabel="关闭"
+            accessibilityLabel={CLOSE}
             testID="full-screen-close"
             style={[
               styles.button,

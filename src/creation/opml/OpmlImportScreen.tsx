@@ -5,6 +5,7 @@ import { useModelState } from '../../app/ScreenModel';
 import { useServices } from '../../app/services';
 import type { RoutedScreenProps } from '../../navigation/screenNavigation';
 import { canPickFiles, pickTextFile, saveTextFile } from '../../platform/textFiles';
+import { OPML_IMPORT } from '../../texts/opml';
 import { colors, spacing } from '../../ui/tokens';
 import { errorText } from '../rss/feedCreation';
 import { readersFeeds } from './feedLibrary';
@@ -61,9 +62,9 @@ export function OpmlImportScreen({ navigation }: Pick<RoutedScreenProps<'Setting
         value={text}
         onChangeText={model.setText}
         multiline
-        placeholder="粘贴OPML内容"
+        placeholder={OPML_IMPORT.placeholder}
         placeholderTextColor={colors.placeholder}
-        accessibilityLabel="OPML内容"
+        accessibilityLabel={OPML_IMPORT.field}
         editable={!running}
       />
       <View style={styles.buttons}>
@@ -74,7 +75,7 @@ export function OpmlImportScreen({ navigation }: Pick<RoutedScreenProps<'Setting
             disabled={running}
             accessibilityRole="button"
           >
-            <Text style={styles.secondaryText}>选择文件</Text>
+            <Text style={styles.secondaryText}>{OPML_IMPORT.chooseFile}</Text>
           </Pressable>
         ) : null}
         <Pressable
@@ -83,7 +84,7 @@ export function OpmlImportScreen({ navigation }: Pick<RoutedScreenProps<'Setting
           disabled={running}
           accessibilityRole="button"
         >
-          <Text style={styles.primaryText}>开始导入</Text>
+          <Text style={styles.primaryText}>{OPML_IMPORT.start}</Text>
         </Pressable>
       </View>
       {error ? <Text style={styles.error}>{error}</Text> : null}
@@ -106,7 +107,7 @@ export function OpmlImportScreen({ navigation }: Pick<RoutedScreenProps<'Setting
                 navigation.navigate('MarketDetail', { id: outcome.sourceId, name: outcome.name })
               }
               accessibilityRole="button"
-              accessibilityLabel={`订阅${outcome.name}`}
+              accessibilityLabel={OPML_IMPORT.subscribe(outcome.name)}
             >
               <Text style={styles.link}>去订阅</Text>
             </Pressable>
