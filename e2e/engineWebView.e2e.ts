@@ -154,6 +154,10 @@ test('the engine page parses each kind and evaluates next pages', async ({ page 
   await expect(engine.parse('<a>', 'xml', 'return 1')).rejects.toThrow(/Unclosed tag 'a'/);
   await expect(engine.parse('', 'html', 'while (true) {}')).rejects.toThrow('解析失败: 脚本运行超时');
   expect(await engine.parse('[5]', 'json', 'return $JSON')).toEqual([5]);
+  // A debug run crosses the page as it is: the script's console output and the prepared input.
+  const debug = await engine.debugParse!('[6]', 'json', 'console.log("看", $JSON); return $JSON');
+  expect(debug).toMatchObject({ ok: true, value: [6], trace: { logs: [['log', '看 [6]']], dropped: 0 } });
+  expect(debug.trace?.input).toMatchObject({ kind: 'tree', root: { kind: 'list', size: 1 } });
   expect(mounted.loads()).toBe(1);
   engine.dispose();
 });

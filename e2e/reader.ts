@@ -9,6 +9,16 @@ export const PHONES = [
   { width: 412, height: 915 },
 ] as const;
 
+/** Every stack stays mounted with its screens: only the shown ones count. */
+export const shown = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
+export const shownText = (page: Page, text: string) =>
+  page.getByText(text, { exact: true }).filter({ visible: true });
+export const shownButton = (page: Page, name: string) =>
+  page.getByRole('button', { name, exact: true }).filter({ visible: true });
+/** The header title of the screen shown. */
+export const shownTitle = (page: Page, text: string) =>
+  page.getByRole('heading', { name: text, exact: true }).filter({ visible: true });
+
 /** Whether the element's whole box lies inside the window: what a reader can see and press. */
 export async function isInWindow(page: Page, locator: Locator): Promise<boolean> {
   const box = await locator.boundingBox();

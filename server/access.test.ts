@@ -109,6 +109,16 @@ const fixtures: Record<string, ClassFixture> = {
     change: { name: '新名' },
     fields: ({ owner }) => ({ user: pointerTo('_User', owner.id), name: '我的' }),
   },
+  user_creation_history: {
+    creator: 'owner',
+    change: { parse_js: 'return [2]' },
+    fields: ({ owner }) => ({
+      user: pointerTo('_User', owner.id),
+      creation: pointerTo('user_creations', creationId),
+      parse_js: 'return [1]',
+      next_page: '',
+    }),
+  },
   device_notification: {
     creator: 'master',
     change: { title: '改' },
@@ -118,6 +128,12 @@ const fixtures: Record<string, ClassFixture> = {
       title: '通知',
     }),
     acl: ({ owner }) => ({ [owner.id]: { read: true } }),
+  },
+  source_health: {
+    creator: 'master',
+    change: { state: 'ok' },
+    fields: (_, m) => ({ market: pointerTo('market', m), state: 'failed', items: 0, failure: '坏了' }),
+    acl: () => ({ '*': { read: true } }),
   },
 };
 
@@ -167,6 +183,8 @@ const serviceMatrix: Record<string, Row> = {
   client_update: { ...serviceSide, find: ALL, get: ALL },
   // Written by the push adapter alone; read by the user signed in on the device.
   device_notification: { find: OWNER_ONLY, get: OWNER_ONLY, create: NOBODY, update: NOBODY, delete: NOBODY },
+  // Written by the market check alone (administrators included in "nobody"); read by signed-in users.
+  source_health: { find: SIGNED_IN, get: SIGNED_IN, create: NOBODY, update: NOBODY, delete: NOBODY },
 };
 
 // Subscriptions and session logs are read by their owner and the administrators only.
@@ -178,6 +196,14 @@ const userMatrix: Record<string, Row> = {
   user_logs: ownerRead,
   action_logs: { find: ALL, get: ALL, create: SIGNED_IN, update: ADMIN_ONLY, delete: ADMIN_ONLY },
   market_comments: { find: ALL, get: ALL, create: SIGNED_IN, update: AUTHOR_ADMIN, delete: AUTHOR_ADMIN },
+  // Kept for one of the owner's creations: nobody else may even add to it; nobody changes a record.
+  user_creation_history: {
+    find: OWNER_ONLY,
+    get: OWNER_ONLY,
+    create: OWNER_ONLY,
+    update: NOBODY,
+    delete: OWNER_ONLY,
+  },
 };
 
 /** A device claimed by the owner: only the owner reads or changes it; nobody deletes it but the service. */
@@ -192,6 +218,8 @@ const OPERATIONS: Operation[] = ['find', 'get', 'create', 'update', 'delete'];
 
 let actors: Actors;
 let marketId: string;
+/** a creation of the owner's, which rule history records name */
+let creationId: string;
 
 const sessionOf = (actor: Actor): Session | undefined => (actor === 'anonymous' ? undefined : actors[actor]);
 
@@ -272,6 +300,7 @@ beforeAll(async () => {
   ]);
   actors = { owner, other, author, admin };
   marketId = await makeRecord('market');
+  creationId = await makeRecord('user_creations');
 });
 
 const byActor = (outcomes: boolean[]) => Object.fromEntries(ACTORS.map((actor, i) => [actor, outcomes[i]]));
@@ -379,6 +408,23 @@ describe('users and roles', () => {
       expect(moved.status).not.toBe(200);
     },
   );
+});
+
+test('a creation deleted by its owner takes its rule history with it', async () => {
+  const creation = await makeRecord('user_creations');
+  const history = await rest<{ objectId: string }>('POST', '/classes/user_creation_history', {
+    session: actors.owner,
+    body: {
+      ...fixtures.user_creation_history.fields(actors, marketId),
+      creation: pointerTo('user_creations', creation),
+    },
+  });
+  expect(history.status).toBe(201);
+  expect(
+    (await rest('DELETE', `/classes/user_creations/${creation}`, { session: actors.owner })).status,
+  ).toBe(200);
+  const left = await rest('GET', `/classes/user_creation_history/${history.body.objectId}`, { master: true });
+  expect(left.status).toBe(404);
 });
 
 describe('fields only the service writes', () => {

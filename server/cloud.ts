@@ -4,6 +4,7 @@ import { pointerId, writes } from './cloudObjects';
 import { guardInstallation } from './installationRules';
 import { Permissions, recordPermissions } from './recordAccess';
 import { ADMIN_ROLE, OWNED_CLASSES, SOURCE_ACTIONS } from './schema';
+import { SOURCE_HEALTH } from './sourceCheck/healthSchema';
 import { emailProblem, muteWordsProblem, nameKey, nameProblem } from './userRules';
 
 type CloudParse = typeof ParseNode;
@@ -78,6 +79,16 @@ export function registerTriggers(Parse: CloudParse): void {
     }
   }
 
+  /** A rule history record belongs to one of its writer's own creations. */
+  async function checkOwnCreation({ object, user }: SaveRequest): Promise<void> {
+    const creationId = pointerId(object.get('creation'));
+    const creation = creationId
+      ? await new Parse.Query('user_creations').get(creationId, { useMasterKey: true }).catch(() => undefined)
+      : undefined;
+    if (!creation || !user || pointerId(creation.get('user')) !== user.id)
+      forbidden('creation must be one of the writer’s own creations');
+  }
+
   for (const className of OWNED_CLASSES) {
     Parse.Cloud.beforeSave(className, async (request) => {
       if (request.master) return;
@@ -87,6 +98,7 @@ export function registerTriggers(Parse: CloudParse): void {
       if (className === 'action_logs' && !SOURCE_ACTIONS.includes(object.get('action') as never)) {
         forbidden(`action is one of ${SOURCE_ACTIONS.join(', ')}`);
       }
+      if (className === 'user_creation_history') await checkOwnCreation(request);
       if (className === 'market_comments' && !object.isNew() && object.dirty('market')) {
         forbidden('a comment stays on its source');
       }
@@ -96,6 +108,14 @@ export function registerTriggers(Parse: CloudParse): void {
       object.setACL(aclOf(Parse, recordPermissions(className, { owner, author })));
     });
   }
+
+  // A deleted creation takes its rule history with it.
+  Parse.Cloud.afterDelete('user_creations', async ({ object }) => {
+    const history = await new Parse.Query('user_creation_history')
+      .equalTo('creation', object)
+      .findAll({ useMasterKey: true });
+    await Parse.Object.destroyAll(history, { useMasterKey: true });
+  });
 
   // A profile (name, picture) is public so that comments can show who wrote them; the private fields
   // are hidden by the class's protected fields. Parse Server adds a new user's own access.
@@ -145,4 +165,9 @@ export function registerTriggers(Parse: CloudParse): void {
   });
 
   Parse.Cloud.beforeSave(Parse.Installation, (request) => guardInstallation(Parse, request));
+
+  // Health records are the market check's findings: nobody else writes them, administrators included.
+  Parse.Cloud.beforeSave(SOURCE_HEALTH, ({ master }) => {
+    if (!master) forbidden('health records are written by the source check');
+  });
 }

@@ -42,6 +42,10 @@ export interface ServerSettings {
   relayAllowedHosts: string[];
   /** a second loopback address on which the demo sites are served too, playing a foreign site */
   demoForeignHost?: string;
+  /** whether the server checks every market source's rule on a schedule (off unless switched on) */
+  sourceCheckEnabled: boolean;
+  /** time between two scheduled checks, seconds */
+  sourceCheckIntervalS: number;
 }
 
 interface StoredSecrets {
@@ -72,6 +76,11 @@ export function saveAdminPassword(dataDir: string, adminPassword: string): void 
   const file = path.join(dataDir, 'secrets.json');
   const secrets = loadOrCreateSecrets(dataDir);
   fs.writeFileSync(file, JSON.stringify({ ...secrets, adminPassword }, null, 2), { mode: 0o600 });
+}
+
+/** A setting of space-separated words. */
+export function listSetting(value: string | undefined): string[] {
+  return (value ?? '').split(/\s+/).filter((word: string) => word !== '');
 }
 
 function intSetting(value: string | undefined, fallback: number): number {
@@ -108,8 +117,10 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): ServerSettin
       .map((origin: string) => new URL(origin).origin),
     redisUrl: env.REDIS_URL || undefined,
     relayEnabled: env.RELAY_ENABLED !== '0',
-    relayAllowedHosts: (env.RELAY_ALLOWED_HOSTS ?? '').split(/\s+/).filter((host: string) => host !== ''),
+    relayAllowedHosts: listSetting(env.RELAY_ALLOWED_HOSTS),
     demoForeignHost: env.DEMO_FOREIGN_HOST || undefined,
+    sourceCheckEnabled: env.SOURCE_CHECK === '1',
+    sourceCheckIntervalS: Math.max(1, intSetting(env.SOURCE_CHECK_INTERVAL, 6 * 60 * 60)),
   };
 }
 

@@ -10,9 +10,15 @@ import { ADMIN_ROLE } from './schema';
  * | feedback, user_logs           |        | read       |                 | read/write     |
  * | action_logs                   | read   |            |                 | read/write     |
  * | market_comments               | read   |            | read/write      | read/write     |
+ * | user_creation_history         |        | read/write |                 |                |
+ *
+ * Records the service writes with the master key carry the rule it gives them, and no client writes
+ * them (class-level permissions): `device_notification` (the device's user reads it) and
+ * `source_health` (every signed-in user reads it).
  *
  * Subscriptions and session logs are read by their owner only: the app reads `installed` filtered on
- * the signed-in user and never reads `user_logs`, so nobody else needs them.
+ * the signed-in user and never reads `user_logs`, so nobody else needs them. A creation's rule
+ * history is its author's alone (the class refuses changes; the owner may delete).
  */
 export type Permissions = Record<string, { read?: true; write?: true }>;
 
@@ -30,6 +36,7 @@ const RULES: Record<string, (parties: RecordParties) => Permissions> = {
   installed: ownerReadWrite,
   favorite: ownerReadWrite,
   user_creations: ownerReadWrite,
+  user_creation_history: ({ owner }) => (owner ? { [owner]: rw } : {}),
   feedback: ownerRead,
   user_logs: ownerRead,
   action_logs: () => ({ '*': { read: true }, ...admins }),

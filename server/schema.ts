@@ -1,4 +1,5 @@
 import { deviceNotificationClass } from './push/noticeSchema';
+import { sourceHealthClass } from './sourceCheck/healthSchema';
 
 /**
  * Every class the app reads or writes, with field types, class-level permissions and indexes.
@@ -242,6 +243,14 @@ export const classDefinitions: ClassDefinition[] = [
     classLevelPermissions: userSide(),
   },
   {
+    // A creation's earlier parse script and next-page expression, kept when the rule debugger saves
+    // new ones. Records are never changed: the owner reads, restores from and deletes them.
+    className: 'user_creation_history',
+    fields: { user: pointer('_User'), creation: pointer('user_creations'), parse_js: text, next_page: text },
+    indexes: { user_creation_history_creation: { creation: 1, createdAt: -1 } },
+    classLevelPermissions: { ...userSide(), update: nobody },
+  },
+  {
     className: 'user_creation_template',
     fields: { parse_js: text, inject_js: text },
     classLevelPermissions: serviceSide(),
@@ -262,6 +271,7 @@ export const classDefinitions: ClassDefinition[] = [
     classLevelPermissions: serviceSide(),
   },
   deviceNotificationClass,
+  sourceHealthClass,
 ];
 
 /** Classes whose records name their writer in `user`; the server checks that name against the session. */
@@ -273,4 +283,5 @@ export const OWNED_CLASSES = [
   'market_comments',
   'feedback',
   'user_creations',
+  'user_creation_history',
 ] as const;

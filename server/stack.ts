@@ -20,6 +20,7 @@ import { requestGuard, serverFault } from './requestGuard';
 import { classDefinitions } from './schema';
 import { appHeaders, appPolicy, fileHeaders, plainHostOnly } from './securityHeaders';
 import { seed, SeedReport } from './seed/seed';
+import { type ScheduledChecks, scheduleSourceChecks } from './sourceCheck/schedule';
 import { passwordAcceptable, PASSWORD_LENGTH } from './userRules';
 
 export interface RunningStack {
@@ -272,6 +273,8 @@ export async function startStack(settings: ServerSettings): Promise<RunningStack
   app.use('/updater', plainHostOnly, noticeRouter());
   app.use(appHeaders(appPolicy(settings.appSourceOrigins)), webApp(settings.webBuildDir));
 
+  // Started once the demo content is there; stopped first by the shutdown.
+  let sourceChecks: ScheduledChecks | undefined;
   let seedReport: SeedReport;
   try {
     seedReport = await seed({ serverURL: parseOptions.serverURL as string, settings, databaseURI, origin });
@@ -294,10 +297,23 @@ export async function startStack(settings: ServerSettings): Promise<RunningStack
       app,
     );
 
+  if (settings.sourceCheckEnabled)
+    sourceChecks = scheduleSourceChecks({
+      connection: {
+        serverURL: parseOptions.serverURL as string,
+        appId: settings.appId,
+        masterKey: settings.masterKey,
+      },
+      appOrigin: origin,
+      allowedHosts: settings.relayAllowedHosts,
+      intervalMs: settings.sourceCheckIntervalS * 1000,
+    });
+
   // Parse Server's shutdown closes the HTTP server and its database pool; the database goes last,
   // whatever failed before it, so that no postmaster is left behind.
   parseServer.server = httpServer;
   async function shutdown(): Promise<void> {
+    sourceChecks?.stop();
     const steps: (() => Promise<unknown>)[] = [
       async () => liveQuery?.shutdown(),
       async () => {

@@ -2,7 +2,7 @@ import { expect, type Locator, type Page } from '@playwright/test';
 
 import { routeTitle } from '../../src/navigation/routeTitles';
 import type { RouteName } from '../../src/navigation/routes';
-import { expectInWindow, press } from '../reader';
+import { expectInWindow, press, shown, shownButton, shownText, shownTitle } from '../reader';
 
 /** How the reader presses: unset clicks as Playwright does; true or false checks the box is in the window first, then taps or clicks. */
 export interface Hands {
@@ -29,19 +29,19 @@ export abstract class Screen {
   protected abstract mark(): Locator;
 
   shown(testId: string): Locator {
-    return this.page.getByTestId(testId).filter({ visible: true });
+    return shown(this.page, testId);
   }
 
   text(text: string): Locator {
-    return this.page.getByText(text, { exact: true }).filter({ visible: true });
+    return shownText(this.page, text);
   }
 
   button(name: string): Locator {
-    return this.page.getByRole('button', { name, exact: true }).filter({ visible: true });
+    return shownButton(this.page, name);
   }
 
   title(text: string): Locator {
-    return this.page.getByRole('heading', { name: text, exact: true }).filter({ visible: true });
+    return shownTitle(this.page, text);
   }
 
   get backButton(): Locator {

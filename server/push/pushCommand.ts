@@ -1,9 +1,7 @@
-import fs from 'node:fs';
-import path from 'node:path';
 import { parseArgs } from 'node:util';
 
-import { PROJECT_ROOT, readSettings } from '../config';
-import { RestError, type MasterConnection } from './masterRest';
+import { ConnectionSettingError, masterConnection } from '../masterConnection';
+import { RestError } from './masterRest';
 import {
   awaitPushStatus,
   NoticeError,
@@ -29,27 +27,6 @@ function json(name: string, text: string | undefined): Record<string, unknown> |
     // reported below
   }
   throw new NoticeError(`--${name} is not a JSON record`);
-}
-
-/**
- * The server's address and master key: from the environment, else from the data folder of the stack
- * on this machine (never made up: a new key would not be the server's).
- */
-function connection(): MasterConnection {
-  const env = process.env;
-  const port = env.PORT || '1337';
-  const serverURL = env.SERVER_URL ?? `http://127.0.0.1:${port}/v1`;
-  const appId = env.BACKEND_APP_ID ?? 'vorrelin';
-  if (env.MASTER_KEY) return { serverURL, appId, masterKey: env.MASTER_KEY };
-  const secrets = path.join(
-    path.resolve(env.VORRELIN_DATA_DIR ?? path.join(PROJECT_ROOT, '.data')),
-    'secrets.json',
-  );
-  if (!fs.existsSync(secrets))
-    throw new NoticeError(
-      `no master key: set MASTER_KEY, or VORRELIN_DATA_DIR to the stack's data folder (${secrets} is missing)`,
-    );
-  return { serverURL, appId, masterKey: readSettings().masterKey };
 }
 
 async function main(): Promise<void> {
@@ -82,7 +59,7 @@ async function main(): Promise<void> {
     route: values.route,
     params: json('params', values.params),
   };
-  const server = connection();
+  const server = masterConnection();
   const sent = await sendNotice(server, request);
   if (sent.historyId) console.log(`push_history ${sent.historyId}`);
   const status = await awaitPushStatus(server, sent.pushStatusId);
@@ -93,7 +70,8 @@ async function main(): Promise<void> {
 }
 
 main().catch((error: unknown) => {
-  if (error instanceof NoticeError) console.error(`${error.message}\n\n${USAGE}`);
+  if (error instanceof NoticeError || error instanceof ConnectionSettingError)
+    console.error(`${error.message}\n\n${USAGE}`);
   else if (error instanceof RestError) console.error(`The backend refused: ${JSON.stringify(error.body)}`);
   else if (error instanceof TypeError)
     console.error(`The backend cannot be reached (is the stack running?): ${error.message}`);

@@ -7,7 +7,7 @@ import { RateLimiter } from './rateLimit';
 import { DEFAULT_LIMITS, relayFetch, RelayLimits, RelayRequest } from './relayFetch';
 import { RATE_LIMIT, RATE_WINDOW_MS } from './limits';
 import type { SessionCheck } from './sessions';
-import { RefusalCode, RelayRefusal, TargetPolicy } from './target';
+import { RefusalCode, RelayRefusal, TargetPolicy, withAppDemoPages } from './target';
 
 export interface RelayOptions {
   /** origin of the app; its own demo pages may be relayed as article pages */
@@ -56,13 +56,9 @@ export function relayRouter(options: RelayOptions): Router {
     options.rateLimit?.windowMs ?? RATE_WINDOW_MS,
   );
   const tickets = new Map<string, Ticket>();
-  const demoPrefix = `${options.appOrigin}/demo/`;
   // Article pages of the app's own demo sites come through the relay too, so that they run apart from
   // the app; nothing else of this origin does.
-  const pagePolicyTarget: TargetPolicy = {
-    resolve: options.policy.resolve,
-    allows: (url) => url.toString().startsWith(demoPrefix) || options.policy.allows(url),
-  };
+  const pagePolicyTarget = withAppDemoPages(options.policy, options.appOrigin);
 
   const signedIn: express.RequestHandler = (req, res, next) => {
     const token = req.get('X-Parse-Session-Token');

@@ -67,3 +67,15 @@ export function hostAllowList(hosts: readonly string[]): (url: URL) => boolean {
   const allowed = new Set(hosts.map((host) => host.toLowerCase().replace(/^\[(.*)\]$/, '$1')));
   return (url) => allowed.has(url.hostname.toLowerCase().replace(/^\[(.*)\]$/, '$1'));
 }
+
+/**
+ * A policy that also lets through the article pages and rule addresses of the app's own demo sites
+ * (`<appOrigin>/demo/`), which are loopback on a local stack; nothing else of that origin.
+ */
+export function withAppDemoPages(policy: TargetPolicy, appOrigin: string): TargetPolicy {
+  const demoPrefix = `${appOrigin}/demo/`;
+  return {
+    resolve: policy.resolve,
+    allows: (url) => url.toString().startsWith(demoPrefix) || policy.allows(url),
+  };
+}

@@ -1,3 +1,14 @@
+import type { EngineErrorData } from './protocol';
+import type { DebugTrace } from './debugTrace';
+
+/**
+ * A debug run's outcome: the script's value or its failure (`failure.message` is the text a list
+ * would show), with the trace the host reported and the time budget the run had.
+ */
+export type DebugRun = { trace?: DebugTrace; budgetMs: number } & (
+  { ok: true; value: unknown } | { ok: false; error: EngineErrorData; failure: Error }
+);
+
 /** The only way the app reaches the rule engine. */
 export interface RuleEngine {
   /**
@@ -5,6 +16,8 @@ export interface RuleEngine {
    * isolated context; completes with the script's value or fails with the failure text.
    */
   parse(text: string, type: string | null | undefined, parse_js: string): Promise<unknown>;
+  /** A parse that also reports the script's `console` output, its run time and the prepared input. */
+  debugParse?(text: string, type: string | null | undefined, parse_js: string): Promise<DebugRun>;
   /** Evaluates the next-page expression with `$PAGE` = `page`; yields the address or the script's error. */
   nextPage(next_page: string, page: number): Promise<string>;
   /** Starts a host ahead of the first request (optional). */

@@ -303,6 +303,8 @@ describe('isolation', () => {
     'WeakMap',
     'WeakRef',
     'WeakSet',
+    // silent outside debug runs, where its calls are kept (debugRun.test.ts)
+    'console',
     'decodeURI',
     'decodeURIComponent',
     'encodeURI',
@@ -349,7 +351,7 @@ describe('isolation', () => {
     ['WebSocket', 'new WebSocket("ws://x")'],
     ['setTimeout', 'setTimeout(function () {}, 0)'],
     ['setInterval', 'setInterval(function () {}, 0)'],
-    ['console', 'console.log("x")'],
+    // console is there, silent: debugRun.test.ts
     ['WebAssembly', 'WebAssembly.Memory'],
     ['ReactNativeWebView', 'ReactNativeWebView.postMessage("x")'],
     ['std (quickjs-libc)', 'std.loadFile("/etc/passwd")'],

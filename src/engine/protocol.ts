@@ -3,6 +3,7 @@
  * Worker, Android web view). Every message is plain JSON data, so each host can carry it as it is
  * (structured clone) or as JSON text (web view).
  */
+import type { DebugTrace } from './debugTrace';
 import type { ParseType } from './types';
 
 export interface EngineLimits {
@@ -18,7 +19,16 @@ export const DEFAULT_LIMITS: EngineLimits = {
 };
 
 export type EngineRequest =
-  | { id: number; op: 'parse'; text: string; type: ParseType; parse_js: string; limits: EngineLimits }
+  | {
+      id: number;
+      op: 'parse';
+      text: string;
+      type: ParseType;
+      parse_js: string;
+      limits: EngineLimits;
+      /** a debug run: the answer carries a `DebugTrace` */
+      debug?: boolean;
+    }
   | { id: number; op: 'nextPage'; next_page: string; page: number; limits: EngineLimits };
 
 /**
@@ -44,8 +54,8 @@ export type EngineResponse =
   /** inputs are prepared; the script starts now (the client's hard deadline starts here) */
   | { op: 'running'; id: number }
   /** `json` is the JSON text of the script's value, absent when the value was undefined */
-  | { op: 'result'; id: number; ok: true; json?: string }
-  | { op: 'result'; id: number; ok: false; error: EngineErrorData };
+  | { op: 'result'; id: number; ok: true; json?: string; debug?: DebugTrace }
+  | { op: 'result'; id: number; ok: false; error: EngineErrorData; debug?: DebugTrace };
 
 export const TIMEOUT_MESSAGE = '脚本运行超时';
 export const MEMORY_MESSAGE = '脚本内存超限';

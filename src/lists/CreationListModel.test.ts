@@ -185,6 +185,15 @@ test('the edit button takes every parameter; after a delete the list goes back a
     name: '创作',
     loadData,
     editCallBack: model.editCallBack,
+    reload: model.reload,
+  });
+
+  model.openDebug();
+  expect(navigation.navigate).toHaveBeenLastCalledWith('CreationRuleDebug', {
+    id: rssId,
+    name: '创作',
+    source: 'creation',
+    onSaved: model.reload,
   });
 
   model.editCallBack();

@@ -54,7 +54,7 @@ export class CreationListModel extends ScreenModel<CreationListState> {
     private readonly navigation: ScreenNavigation,
   ) {
     super({ loading: true, data: [], loadingMore: false, canLoadMore: true });
-    this.params = { ...params, editCallBack: this.editCallBack };
+    this.params = { ...params, editCallBack: this.editCallBack, reload: this.reload };
   }
 
   /** Opening the screen: the first page, and `editCallBack` for the edit screen. */
@@ -166,6 +166,17 @@ export class CreationListModel extends ScreenModel<CreationListState> {
     } else {
       this.navigation.navigate('CreationBrowser', params);
     }
+  }
+
+  /** After the rule debugger saved the creation's rule: the first page with the new rule. */
+  readonly reload = (): void => {
+    void this._loadData();
+  };
+
+  /** The header's debug button: the rule debugger, which reloads this list after a save. */
+  openDebug(): void {
+    const { id, name } = this.params;
+    this.navigation.navigate('CreationRuleDebug', { id, name, source: 'creation', onSaved: this.reload });
   }
 
   /** The header's edit button: the edit screen with this screen's parameters. */

@@ -10,6 +10,7 @@ import { CreationListModel } from './CreationListModel';
 import { itemKeys } from './itemKeys';
 import { PagedArticleList } from './PagedArticleList';
 import { useListHeader } from './useListHeader';
+import { DEBUG_TEXTS } from '../debugger/debugTexts';
 import { EDIT_CREATION } from '../texts/lists';
 
 export interface CreationListScreenProps {
@@ -17,6 +18,11 @@ export interface CreationListScreenProps {
   navigation: ScreenNavigation<'CreationList'>;
 }
 
+const DEBUG_BUTTON = {
+  icon: 'ios-bug',
+  accessibilityLabel: DEBUG_TEXTS.title,
+  testID: 'creation-list-debug',
+};
 const EDIT_BUTTON = { icon: 'ios-settings', accessibilityLabel: EDIT_CREATION, testID: 'creation-list-edit' };
 
 /** `CreationList`: the articles of one creation (route parameters `id`, `name`, `loadData`). */
@@ -28,7 +34,10 @@ export function CreationListScreen({ route, navigation }: CreationListScreenProp
     (list) => void list.open(),
   );
   const keys = useMemo(() => itemKeys(state.data), [state.data]);
-  useListHeader(navigation, route.params.name, { ...EDIT_BUTTON, onPress: () => model.openEdit() });
+  useListHeader(navigation, route.params.name, [
+    { ...DEBUG_BUTTON, onPress: () => model.openDebug() },
+    { ...EDIT_BUTTON, onPress: () => model.openEdit() },
+  ]);
 
   if (state.error !== undefined) return <CreationListErrorView error={state.error} />;
 

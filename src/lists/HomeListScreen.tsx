@@ -34,7 +34,7 @@ export function HomeListScreen({ route, navigation }: HomeListScreenProps) {
     (list) => list.open(),
   );
   const keys = useMemo(() => itemKeys(state.data), [state.data]);
-  useListHeader(navigation, route.params.name, { ...INFO_BUTTON, onPress: () => model.openDetail() });
+  useListHeader(navigation, route.params.name, [{ ...INFO_BUTTON, onPress: () => model.openDetail() }]);
 
   return (
     <PagedArticleList

@@ -4,6 +4,6 @@ export type { HomeScreenProps } from './home/HomeScreen';
 export { HomeAddButton } from './home/HomeAddButton';
 export { MarketScreen } from './list/MarketScreen';
 export type { MarketScreenProps } from './list/MarketScreen';
-export { SourceDetailScreen } from './detail/SourceDetailScreen';
+export { SourceDetailScreen, sourceDetailIn } from './detail/SourceDetailScreen';
 export type { SourceDetailScreenProps } from './detail/SourceDetailScreen';
 export { HOME_CACHE_KEY } from './homeCache';

@@ -19,6 +19,8 @@ export interface MarketRow {
   name: string;
   description: string;
   createdAt: Date;
+  /** the service's last check of the source's rule failed */
+  checkFailed?: boolean;
 }
 
 type Market = BackendRecord<'market'>;

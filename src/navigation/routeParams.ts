@@ -41,7 +41,19 @@ export type CreationListParams = SourceParams &
   CreationReloadParams & {
     /** set by the creation list itself; the edit screen calls it after a delete */
     editCallBack?: () => void;
+    /** set by the creation list itself: loads its first page again (after the debugger saved) */
+    reload?: ReloadAction;
   };
+
+/** The rule debugger of a market source or of a creation. */
+export type RuleDebugParams = SourceParams & {
+  source: 'market' | 'creation';
+  /** a creation's list, reloaded after the debugger saved its rule */
+  onSaved?: ReloadAction;
+};
+
+/** The rule debuggers of market sources, one in the stack of each detail page that opens it. */
+export type RuleDebugRoute = 'HomeRuleDebug' | 'MarketRuleDebug';
 
 /** A Hexo theme row as the theme list hands it to the form. */
 export type HexoThemeParams = CreationReloadParams & {
@@ -76,6 +88,7 @@ export type AppRouteParams = CoversRoutes<{
   HomeList: SourceParams;
   HomeDetail: SourceDetailParams;
   HomeBrowser: BrowserRouteParams;
+  HomeRuleDebug: RuleDebugParams;
 
   Creation: CreationReloadParams | undefined;
   CreationList: CreationListParams;
@@ -86,10 +99,12 @@ export type AppRouteParams = CoversRoutes<{
   CreationFromJianshu: CreationReloadParams | undefined;
   CreationFromZhiHuZhuanLan: CreationReloadParams | undefined;
   CreationListEdit: CreationListParams;
+  CreationRuleDebug: RuleDebugParams;
 
   Market: MarketParams | undefined;
   MarketDetail: SourceDetailParams;
   MarketComment: { id: string };
+  MarketRuleDebug: RuleDebugParams;
 
   Favorite: undefined;
   FavoriteBrowser: BrowserRouteParams;

@@ -15,6 +15,7 @@ const TITLES: { [R in RouteName]: TitleOf<R> } = {
   HomeList: sourceName,
   HomeDetail: sourceName,
   HomeBrowser: articleTitle,
+  HomeRuleDebug: '调试规则',
 
   Creation: '创作',
   CreationList: sourceName,
@@ -25,10 +26,12 @@ const TITLES: { [R in RouteName]: TitleOf<R> } = {
   CreationFromJianshu: '简书专题',
   CreationFromZhiHuZhuanLan: '知乎专栏',
   CreationListEdit: '编辑栈点',
+  CreationRuleDebug: '调试规则',
 
   Market: 'vu',
   MarketDetail: sourceName,
   MarketComment: '评论',
+  MarketRuleDebug: '调试规则',
 
   Favorite: '收藏',
   FavoriteBrowser: articleTitle,

@@ -7,8 +7,8 @@ import { routeTitle } from './routeTitles';
 test('route names are unique across the stacks, and the drawer has one entry per stack in order', () => {
   const routes = STACKS.flatMap((stack) => [...STACK_ROUTES[stack]]);
   expect(new Set(routes).size).toBe(routes.length);
-  // 29 routes, and the mute-word and OPML settings screens
-  expect(routes).toHaveLength(31);
+  // 29 routes, the mute-word and OPML settings screens, and the rule debugger in three stacks
+  expect(routes).toHaveLength(34);
   expect(DRAWER_ENTRIES.map((entry) => entry.stack)).toEqual(STACKS);
   expect(STACKS[0]).toBe('PushHistory');
 });

@@ -1,7 +1,7 @@
 /** The seven stacks of the main navigation and the routes each one holds, first screen first. */
 export const STACK_ROUTES = {
   PushHistory: ['PushHistory', 'PushBrowser'],
-  Home: ['Home', 'HomeList', 'HomeDetail', 'HomeBrowser'],
+  Home: ['Home', 'HomeList', 'HomeDetail', 'HomeBrowser', 'HomeRuleDebug'],
   Creation: [
     'Creation',
     'CreationList',
@@ -12,8 +12,9 @@ export const STACK_ROUTES = {
     'CreationFromJianshu',
     'CreationFromZhiHuZhuanLan',
     'CreationListEdit',
+    'CreationRuleDebug',
   ],
-  Market: ['Market', 'MarketDetail', 'MarketComment'],
+  Market: ['Market', 'MarketDetail', 'MarketComment', 'MarketRuleDebug'],
   Favorite: ['Favorite', 'FavoriteBrowser'],
   ViewHistory: ['ViewHistory', 'HistoryBrowser'],
   Setting: [

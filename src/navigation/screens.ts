@@ -14,7 +14,8 @@ import { CreationFromRSSScreen } from '../creation/rss/CreationFromRSSScreen';
 import { CreationFromHexoScreen, HexoCreatorScreen } from '../creation/hexo';
 import { CreationListScreen } from '../lists/CreationListScreen';
 import { HomeListScreen } from '../lists/HomeListScreen';
-import { HomeScreen, MarketScreen, SourceDetailScreen } from '../market';
+import { RuleDebugScreen } from '../debugger/RuleDebugScreen';
+import { HomeScreen, MarketScreen, sourceDetailIn } from '../market';
 import { MarketCommentScreen } from '../market/comments/MarketCommentScreen';
 import { PushHistoryScreen } from '../market/feed';
 import { ArticleBrowserScreen } from '../reading/ArticleBrowserScreen';
@@ -33,8 +34,9 @@ export const SCREENS: ScreenRegistry = {
 
   Home: routeScreen<'Home'>(HomeScreen),
   HomeList: routeScreen<'HomeList'>(HomeListScreen),
-  HomeDetail: routeScreen<'HomeDetail'>(SourceDetailScreen),
+  HomeDetail: routeScreen<'HomeDetail'>(sourceDetailIn('HomeRuleDebug')),
   HomeBrowser: routeScreen<'HomeBrowser'>(ArticleBrowserScreen),
+  HomeRuleDebug: routeScreen<'HomeRuleDebug'>(RuleDebugScreen),
 
   Creation: routeScreen<'Creation'>(CreationScreen),
   CreationList: routeScreen<'CreationList'>(CreationListScreen),
@@ -45,10 +47,12 @@ export const SCREENS: ScreenRegistry = {
   CreationFromJianshu: routeScreen<'CreationFromJianshu'>(CreationFromJianshuScreen),
   CreationFromZhiHuZhuanLan: routeScreen<'CreationFromZhiHuZhuanLan'>(CreationFromZhiHuZhuanLan),
   CreationListEdit: routeScreen<'CreationListEdit'>(CreationEditScreen),
+  CreationRuleDebug: routeScreen<'CreationRuleDebug'>(RuleDebugScreen),
 
   Market: routeScreen<'Market'>(MarketScreen),
-  MarketDetail: routeScreen<'MarketDetail'>(SourceDetailScreen),
+  MarketDetail: routeScreen<'MarketDetail'>(sourceDetailIn('MarketRuleDebug')),
   MarketComment: routeScreen<'MarketComment'>(MarketCommentScreen),
+  MarketRuleDebug: routeScreen<'MarketRuleDebug'>(RuleDebugScreen),
 
   Favorite: routeScreen<'Favorite'>(FavoriteScreen),
   FavoriteBrowser: routeScreen<'FavoriteBrowser'>(ArticleBrowserScreen),

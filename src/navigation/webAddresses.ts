@@ -20,6 +20,7 @@ export const ADDRESSES: { [R in RouteName]: string } = {
   HomeList: 'subscriptions/:id',
   HomeDetail: 'subscriptions/:id/detail',
   HomeBrowser: 'subscriptions/article',
+  HomeRuleDebug: 'subscriptions/:id/debug',
 
   Creation: 'creations',
   CreationList: 'creations/:id',
@@ -30,10 +31,12 @@ export const ADDRESSES: { [R in RouteName]: string } = {
   CreationFromJianshu: 'creations/new/jianshu',
   CreationFromZhiHuZhuanLan: 'creations/new/zhihu',
   CreationListEdit: 'creations/:id/edit',
+  CreationRuleDebug: 'creations/:id/debug',
 
   Market: 'market',
   MarketDetail: 'market/:id',
   MarketComment: 'market/:id/comments',
+  MarketRuleDebug: 'market/:id/debug',
 
   Favorite: 'favorites',
   FavoriteBrowser: 'favorites/article',

@@ -69,6 +69,14 @@ describe('ordinary answers', () => {
     expect(png.subarray(1, 4).toString()).toBe('PNG');
   });
 
+  test('an answer with its status, type and size in bytes', async () => {
+    const answer = await fetchHttpClient.answer!(`${site.origin}/demo/trail/rss.xml`);
+    expect(answer).toMatchObject({ status: 200, relayed: false });
+    expect(answer.contentType).toMatch(/xml/);
+    expect(answer.bytes).toBe(Buffer.byteLength(answer.text));
+    expect(answer.bytes).toBeGreaterThan(answer.text.length); // Chinese text: several bytes a character
+  });
+
   test('a status outside 2xx is an HttpError', async () => {
     const error = await fetchHttpClient.text(`${site.origin}/demo/no-such-page`).catch((e: unknown) => e);
     expect(error).toBeInstanceOf(HttpError);

@@ -1,5 +1,5 @@
 import { HTTP_TIMEOUT_MS, MAX_INPUT_BYTES, sizeLabel } from './httpLimits';
-import type { HttpClient, HttpRequestOptions } from './types';
+import type { HttpAnswer, HttpClient, HttpRequestOptions } from './types';
 
 /** An answer with a status outside 2xx. */
 export class HttpError extends Error {
@@ -79,6 +79,47 @@ async function readText(exchange: Exchange): Promise<string> {
   return new TextDecoder().decode(await readBytes(exchange));
 }
 
+/** Bytes of a text in UTF-8 (where the platform cannot hand the body's own bytes). */
+export function utf8Length(text: string): number {
+  let bytes = 0;
+  for (let i = 0; i < text.length; i++) {
+    const code = text.charCodeAt(i);
+    if (code < 0x80) bytes += 1;
+    else if (code < 0x800) bytes += 2;
+    else if (code >= 0xd800 && code < 0xdc00 && i + 1 < text.length) {
+      bytes += 4;
+      i += 1;
+    } else bytes += 3;
+  }
+  return bytes;
+}
+
+async function readAnswer(exchange: Exchange): Promise<HttpAnswer> {
+  const { response } = exchange;
+  const meta = {
+    status: response.status,
+    contentType: response.headers.get('content-type') ?? '',
+    relayed: false,
+  };
+  if (!response.body?.getReader || typeof TextDecoder === 'undefined') {
+    const text = await readText(exchange);
+    return { ...meta, text, bytes: utf8Length(text) };
+  }
+  const bytes = await readBytes(exchange);
+  return { ...meta, text: new TextDecoder().decode(bytes), bytes: bytes.byteLength };
+}
+
+/** The answer of `http`, from its `answer` when it has one, else from its text alone. */
+export async function answerOf(
+  http: HttpClient,
+  url: string,
+  options?: HttpRequestOptions,
+): Promise<HttpAnswer> {
+  if (http.answer) return http.answer(url, options);
+  const text = await http.text(url, options);
+  return { status: 200, contentType: '', text, bytes: utf8Length(text), relayed: false };
+}
+
 export function toBase64(bytes: Uint8Array): string {
   let binary = '';
   const chunk = 0x8000;
@@ -143,6 +184,7 @@ export function createHttpClient({
 
   return {
     text: (url, options) => exchange(url, options, readText),
+    answer: (url, options) => exchange(url, options, readAnswer),
     json: async <T>(url: string, options?: HttpRequestOptions) =>
       JSON.parse(await exchange(url, options, readText)) as T,
     base64: async (url, options) => toBase64(await exchange(url, options, readBytes)),

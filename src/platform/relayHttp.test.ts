@@ -40,6 +40,17 @@ test("another origin's text comes through the relay; the app's own directly", as
   expect(asked).toEqual([`${origin}/demo/trail/`]);
 });
 
+test('an answer says whether the relay fetched it, with the upstream status, type and size', async () => {
+  const relayed = await client.answer!(`${foreign}/demo/trail/rss.xml`);
+  const direct = await client.answer!(`${origin}/demo/trail/rss.xml`);
+  // The same feed, written with the host it was asked on.
+  expect(relayed).toMatchObject({ status: 200, relayed: true, text: expect.stringContaining('山径手记') });
+  expect(relayed.bytes).toBe(Buffer.byteLength(relayed.text));
+  expect(relayed.contentType).toMatch(/xml/);
+  expect(direct).toMatchObject({ status: 200, relayed: false });
+  expect(direct.bytes).toBe(Buffer.byteLength(direct.text));
+});
+
 test('an upstream failure keeps its status', async () => {
   const failure = await client.text(`${foreign}/demo/no-such-page`).catch((error: unknown) => error);
   expect(failure).toBeInstanceOf(HttpError);

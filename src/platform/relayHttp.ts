@@ -1,4 +1,4 @@
-import { HttpError, toBase64 } from './http';
+import { answerOf, HttpError, toBase64 } from './http';
 import type { HttpClient, HttpRequestOptions } from './types';
 
 /** The relay refused or could not make the request; the message is in the app's words. */
@@ -81,6 +81,18 @@ export function createRelayHttpClient(options: RelayHttpOptions): HttpClient {
   return {
     text: async (url, request = {}) =>
       isOwn(url) ? options.direct.text(url, request) : (await send(url, request, false)).text(),
+    answer: async (url, request = {}) => {
+      if (isOwn(url)) return answerOf(options.direct, url, request);
+      const response = await send(url, request, false);
+      const body = new Uint8Array(await response.arrayBuffer());
+      return {
+        status: response.status,
+        contentType: response.headers.get('content-type') ?? '',
+        text: new TextDecoder().decode(body),
+        bytes: body.byteLength,
+        relayed: true,
+      };
+    },
     json: async <T>(url: string, request: HttpRequestOptions = {}) =>
       isOwn(url)
         ? options.direct.json<T>(url, request)

@@ -16,8 +16,22 @@ export interface HttpRequestOptions {
   body?: string;
 }
 
+/** An answer with what the rule debugger shows of it. */
+export interface HttpAnswer {
+  status: number;
+  /** the Content-Type header, or the empty text */
+  contentType: string;
+  text: string;
+  /** the body's size in bytes */
+  bytes: number;
+  /** fetched by the server's relay (web build, another site's address) */
+  relayed: boolean;
+}
+
 export interface HttpClient {
   text(url: string, options?: HttpRequestOptions): Promise<string>;
+  /** the text with the answer's status, type and size (optional: test doubles may leave it out) */
+  answer?(url: string, options?: HttpRequestOptions): Promise<HttpAnswer>;
   json<T = unknown>(url: string, options?: HttpRequestOptions): Promise<T>;
   /** the body's bytes as base64 */
   base64(url: string, options?: HttpRequestOptions): Promise<string>;

@@ -25,6 +25,7 @@ let sharedEngine: RuleEngine | undefined;
 const lazyEngine: RuleEngine = {
   parse: (...args) => (sharedEngine ??= createEngine()).parse(...args),
   nextPage: (...args) => (sharedEngine ??= createEngine()).nextPage(...args),
+  debugParse: (...args) => (sharedEngine ??= createEngine()).debugParse!(...args),
   dispose: () => {
     sharedEngine?.dispose();
     sharedEngine = undefined;

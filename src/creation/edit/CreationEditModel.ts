@@ -101,6 +101,12 @@ export class CreationEditModel extends ScreenModel<CreationEditState> {
     }
   }
 
+  /** "调试规则": the rule debugger; a save there reloads the creation's list. */
+  openDebug(): void {
+    const { id, name, reload } = this.params;
+    this.navigation.navigate('CreationRuleDebug', { id, name, source: 'creation', onSaved: reload });
+  }
+
   /** A form row changed: the whole new text. */
   change(field: EditableField, text: string): void {
     this.setState({ [field]: text });

@@ -31,6 +31,7 @@ export function CreationEditScreen({ route, navigation }: CreationEditScreenProp
       onChange={(field, text) => model.change(field, text)}
       onRemove={() => model.removeHandler()}
       onUpdate={() => void model.updateHandler()}
+      onDebug={() => model.openDebug()}
     />
   );
 }

@@ -2,6 +2,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-nat
 
 import { Divider } from '../../account/settings/Divider';
 import { PRIMARY_GREEN } from '../../app/appValues';
+import { DebugRuleLink } from '../../debugger/DebugRuleLink';
 import { Icon } from '../../ui/Icon';
 import { FormRow } from '../wizard/FormRow';
 import type { CreationEditState, EditableField } from './CreationEditModel';
@@ -18,6 +19,8 @@ export interface CreationEditViewProps {
   onChange: (field: EditableField, text: string) => void;
   onRemove: () => void;
   onUpdate: () => void;
+  /** opens the rule debugger */
+  onDebug?: () => void;
 }
 
 function RowDivider() {
@@ -25,7 +28,14 @@ function RowDivider() {
 }
 
 /** The edit form of a creation: four descriptive fields, delete and update, and the result line. */
-export function CreationEditView({ state, busy, onChange, onRemove, onUpdate }: CreationEditViewProps) {
+export function CreationEditView({
+  state,
+  busy,
+  onChange,
+  onRemove,
+  onUpdate,
+  onDebug,
+}: CreationEditViewProps) {
   if (state.loading) {
     return (
       <View style={styles.centre}>
@@ -97,6 +107,7 @@ export function CreationEditView({ state, busy, onChange, onRemove, onUpdate }: 
       </View>
       {state.success !== null ? <Text style={[styles.line, styles.success]}>{state.success}</Text> : null}
       {state.error !== null ? <Text style={[styles.line, styles.failure]}>{state.error}</Text> : null}
+      {onDebug ? <DebugRuleLink onPress={onDebug} /> : null}
     </ScrollView>
   );
 }

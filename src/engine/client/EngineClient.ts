@@ -19,7 +19,8 @@ import {
   type EngineRequest,
   type EngineResponse,
 } from '../protocol';
-import type { EngineOptions, RuleEngine } from '../RuleEngine';
+import type { DebugTrace } from '../debugTrace';
+import type { DebugRun, EngineOptions, RuleEngine } from '../RuleEngine';
 import { normalizeParseType } from '../types';
 import { MAX_INPUT_BYTES, MAX_INPUT_LABEL } from '../../platform/httpLimits';
 
@@ -56,7 +57,9 @@ const RECYCLE_AFTER_CHARS = 4 * 1024 * 1024;
 /** the longest wait before a host that keeps failing to start is tried again */
 const MAX_RESTART_DELAY_MS = 60_000;
 
-type Outcome = { ok: true; json?: string } | { ok: false; error: EngineErrorData };
+type Outcome = ({ ok: true; json?: string } | { ok: false; error: EngineErrorData }) & {
+  debug?: DebugTrace;
+};
 
 type RequestBody =
   | Omit<Extract<EngineRequest, { op: 'parse' }>, 'id' | 'limits'>
@@ -81,6 +84,13 @@ function scriptError(error: EngineErrorData): Error {
   e.name = error.kind === 'script' ? error.name : 'InternalError';
   if (error.stack) e.stack = `${e.name}: ${message}\n${error.stack}`;
   return e;
+}
+
+/** The text a failed parse shows: the input's own message, or the script's behind the prefix. */
+function parseFailure(error: EngineErrorData): EngineFailure {
+  if (error.kind === 'json') return new EngineFailure(JSON_FAIL_PREFIX + error.message, 'json');
+  if (error.kind === 'xml' || error.kind === 'dom') return new EngineFailure(error.message, error.kind);
+  return new EngineFailure(PARSE_FAIL_PREFIX + scriptError(error).message, error.kind);
 }
 
 export class EngineClient implements RuleEngine {
@@ -119,24 +129,43 @@ export class EngineClient implements RuleEngine {
   }
 
   async parse(text: string, type: string | null | undefined, parse_js: string): Promise<unknown> {
-    const input = text == null ? '' : String(text);
-    // A UTF-8 body of MAX_INPUT_BYTES decodes to at most as many UTF-16 units.
-    const outcome: Outcome =
-      input.length > MAX_INPUT_BYTES
-        ? { ok: false, error: { kind: 'size', name: 'RangeError', message: TOO_LARGE_MESSAGE } }
-        : await this.submit({
-            op: 'parse',
-            text: input,
-            type: normalizeParseType(type),
-            parse_js: parse_js == null ? '' : String(parse_js),
-          });
+    const outcome = await this.submitParse(text, type, parse_js, false);
     if (outcome.ok) return outcome.json === undefined ? undefined : JSON.parse(outcome.json);
     const { error } = outcome;
-    if (error.kind === 'json') throw new EngineFailure(JSON_FAIL_PREFIX + error.message, 'json');
-    if (error.kind === 'xml' || error.kind === 'dom') throw new EngineFailure(error.message, error.kind);
-    const err = scriptError(error);
-    console.warn('[PARSE DATA ERR]', err);
-    throw new EngineFailure(PARSE_FAIL_PREFIX + err.message, error.kind);
+    if (error.kind !== 'json' && error.kind !== 'xml' && error.kind !== 'dom')
+      console.warn('[PARSE DATA ERR]', scriptError(error));
+    throw parseFailure(error);
+  }
+
+  /** A parse that also reports the script's `console` output, its run time and the prepared input. */
+  async debugParse(text: string, type: string | null | undefined, parse_js: string): Promise<DebugRun> {
+    const outcome = await this.submitParse(text, type, parse_js, true);
+    const common = { trace: outcome.debug, budgetMs: this.limits.timeBudgetMs };
+    return outcome.ok
+      ? { ...common, ok: true, value: outcome.json === undefined ? undefined : JSON.parse(outcome.json) }
+      : { ...common, ok: false, error: outcome.error, failure: parseFailure(outcome.error) };
+  }
+
+  private submitParse(
+    text: string,
+    type: string | null | undefined,
+    parse_js: string,
+    debug: boolean,
+  ): Promise<Outcome> {
+    const input = text == null ? '' : String(text);
+    // A UTF-8 body of MAX_INPUT_BYTES decodes to at most as many UTF-16 units.
+    if (input.length > MAX_INPUT_BYTES)
+      return Promise.resolve({
+        ok: false,
+        error: { kind: 'size', name: 'RangeError', message: TOO_LARGE_MESSAGE },
+      });
+    return this.submit({
+      op: 'parse',
+      text: input,
+      type: normalizeParseType(type),
+      parse_js: parse_js == null ? '' : String(parse_js),
+      ...(debug ? { debug } : {}),
+    });
   }
 
   async nextPage(next_page: string, page: number): Promise<string> {
@@ -263,7 +292,7 @@ export class EngineClient implements RuleEngine {
         if (!job || job.id !== message.id) return;
         this.disarm();
         this.current = null;
-        job.resolve(message.ok ? { ok: true, json: message.json } : { ok: false, error: message.error });
+        job.resolve(message);
         // A host's heap keeps what a very large input made it grow to; a new host starts small.
         if (job.body.op === 'parse' && job.body.text.length > RECYCLE_AFTER_CHARS) this.stopChannel();
         this.pump();

@@ -4,7 +4,7 @@
  * requests wait in order. Each host has its own limits and deadline: a host killed for a runaway
  * script takes no other request with it.
  */
-import type { EngineOptions, RuleEngine } from '../RuleEngine';
+import type { DebugRun, EngineOptions, RuleEngine } from '../RuleEngine';
 import { EngineClient, type ChannelFactory } from './EngineClient';
 
 /** Hosts for a device with `cores` cores: one core is left to the app, never fewer than 2, at most 4. */
@@ -35,6 +35,10 @@ export class EnginePool implements RuleEngine {
 
   parse(text: string, type: string | null | undefined, parse_js: string): Promise<unknown> {
     return this.withHost((host) => host.parse(text, type, parse_js));
+  }
+
+  debugParse(text: string, type: string | null | undefined, parse_js: string): Promise<DebugRun> {
+    return this.withHost((host) => host.debugParse(text, type, parse_js));
   }
 
   nextPage(next_page: string, page: number): Promise<string> {

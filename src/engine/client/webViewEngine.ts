@@ -145,6 +145,7 @@ export function createWebViewEngine(options: EngineOptions = {}): WebViewRuleEng
   return {
     bridge,
     parse: (text, type, parse_js) => pool.parse(text, type, parse_js),
+    debugParse: (text, type, parse_js) => pool.debugParse(text, type, parse_js),
     nextPage: (next_page, page) => pool.nextPage(next_page, page),
     warm: () => pool.warm(),
     dispose: () => pool.dispose(),

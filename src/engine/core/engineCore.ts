@@ -4,9 +4,11 @@
  */
 import type { QuickJSSyncVariant } from 'quickjs-emscripten-core';
 
+import type { InputPreview } from '../debugTrace';
 import { DEFAULT_LIMITS, type EngineErrorData, type EngineRequest, type EngineResponse } from '../protocol';
 import { normalizeParseType } from '../types';
 import { DomHost } from './domHost';
+import { textPreview, treePreview } from './inputPreview';
 import { Sandbox, type RunInput, type RunOutcome } from './sandbox';
 import { xmlToTree } from './xml';
 
@@ -29,18 +31,21 @@ export function createEngineCore(
   const sandbox = new Sandbox(variant);
   let chain: Promise<void> = Promise.resolve();
 
-  async function process(request: EngineRequest): Promise<RunOutcome> {
+  async function process(request: EngineRequest): Promise<RunOutcome & { preview?: InputPreview }> {
     const limits = { ...DEFAULT_LIMITS, ...request.limits };
     let input: RunInput;
+    let preview: InputPreview | undefined;
     if (request.op === 'nextPage') {
       input = { kind: 'page', src: String(request.next_page), type: Number(request.page) };
     } else {
       const type = normalizeParseType(request.type);
       const text = String(request.text);
-      input = { kind: 'parse', src: String(request.parse_js), type };
+      const debug = request.debug === true;
+      input = { kind: 'parse', src: String(request.parse_js), type, debug };
       if (type === 'json') {
         try {
-          JSON.parse(text);
+          const value: unknown = JSON.parse(text);
+          if (debug) preview = treePreview(value);
         } catch (error) {
           return inputError('json', error);
         }
@@ -48,6 +53,7 @@ export function createEngineCore(
       } else if (type === 'xml') {
         try {
           input.tree = xmlToTree(text);
+          if (debug) preview = treePreview(input.tree);
         } catch (error) {
           return inputError('xml', error);
         }
@@ -61,9 +67,11 @@ export function createEngineCore(
       } else {
         input.payload = text;
       }
+      if (debug && !preview) preview = textPreview(text);
     }
     await sandbox.prepare(limits);
-    return sandbox.run(input, limits, () => post({ op: 'running', id: request.id }));
+    const outcome = sandbox.run(input, limits, () => post({ op: 'running', id: request.id }));
+    return { ...outcome, preview };
   }
 
   return {
@@ -73,16 +81,17 @@ export function createEngineCore(
     },
     handle(request) {
       chain = chain.then(async () => {
-        let outcome: RunOutcome;
+        let outcome: RunOutcome & { preview?: InputPreview };
         try {
           outcome = await process(request);
         } catch (error) {
           outcome = inputError('internal', error);
         }
+        const debug = outcome.trace && { ...outcome.trace, input: outcome.preview };
         post(
           outcome.ok
-            ? { op: 'result', id: request.id, ok: true, json: outcome.json }
-            : { op: 'result', id: request.id, ok: false, error: outcome.error },
+            ? { op: 'result', id: request.id, ok: true, json: outcome.json, debug }
+            : { op: 'result', id: request.id, ok: false, error: outcome.error, debug },
         );
       });
     },

@@ -12,7 +12,14 @@
  * (decoded from the binary object format), else its JSON text.
  * Reading a thrown value runs its getters and conversions, which may throw again: `fail` reads
  * each part on its own and never throws.
+ * `console` is a global of every run: silent, except in a debug run (`enc` 8), where its calls are
+ * kept, up to LOG_CAP characters and LOG_ENTRIES calls, and the answer is "D" + JSON of
+ * { r: the answer above, logs: [[level, text]…], dropped: calls left out }.
  */
+/** The most characters of `console` output a debug run keeps, and the most calls. */
+export const LOG_CAP = 32 * 1024;
+export const LOG_ENTRIES = 500;
+
 export const DRIVER_SOURCE = `(function(){
 var JP=JSON.parse,JS=JSON.stringify,F=Function,S=String,TE=TypeError;
 function part(e,k){try{var v=e[k];return v===undefined?undefined:S(v)}catch(x){return null}}
@@ -22,7 +29,15 @@ if(n===null||m===null){n='Error';m='抛出的错误无法读取'}else{n=S(n);m=S
 else{try{m=S(e)}catch(x){m='抛出的错误无法读取'}}
 return 'E'+JS({name:n,message:m,stack:typeof st==='string'?st:undefined})}
 function done(v){var j=JS(v);return j===undefined?'U':'R'+j}
-return function(kind,src,type,payload,makeDom,enc){
+var logs=null,used=0,dropped=0;
+function show(v){if(typeof v==='string')return v;try{var j=JS(v);if(j!==undefined)return j}catch(x){}try{return S(v)}catch(x){return '?'}}
+function say(level){return function(){if(logs===null)return;
+if(logs.length>=${LOG_ENTRIES}||used>=${LOG_CAP}){dropped++;return}
+var p=[];for(var i=0;i<arguments.length;i++)p.push(show(arguments[i]));
+var t=p.join(' ');if(used+t.length>${LOG_CAP})t=t.slice(0,${LOG_CAP}-used)+'…';used+=t.length;logs.push([level,t])}}
+var log=say('log'),warn=say('warn');
+globalThis.console={log:log,info:log,debug:log,warn:warn,error:warn};
+function run(kind,src,type,payload,makeDom,enc){
 var $XML={},$DOM={},$HTML='',$JSON=[],v;
 try{
 if(enc&1)src=JP(src);if(enc&2)payload=JP(payload);
@@ -31,7 +46,11 @@ if(typeof v!=='string')throw new TE('下一页规则的值不是文本：'+(v===
 else{
 if(type==='xml')$XML=enc&4?payload:JP(payload);else if(type==='json')$JSON=JP(payload);else if(type==='dom')$DOM=makeDom();else $HTML=payload;
 v=F('$XML','$DOM','$HTML','$JSON',src)($XML,$DOM,$HTML,$JSON)}
-return done(v)}catch(e){return fail(e)}}})()`;
+return done(v)}catch(e){return fail(e)}}
+return function(kind,src,type,payload,makeDom,enc){
+if(!(enc&8))return run(kind,src,type,payload,makeDom,enc);
+logs=[];var r=run(kind,src,type,payload,makeDom,enc);
+return 'D'+JS({r:r,logs:logs,dropped:dropped})}})()`;
 
 /**
  * The jQuery-style `$DOM` facade over integer node ids; `host` is the one host function.

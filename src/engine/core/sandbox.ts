@@ -27,7 +27,18 @@ const STACK_BYTES = 64 * 1024;
 /** A module whose memory grew past this after a run is dropped: wasm memory never shrinks. */
 const RELEASE_BYTES = 64 * 1024 * 1024;
 
-export type RunOutcome = { ok: true; json?: string } | { ok: false; error: EngineErrorData };
+/** What a debug run adds to its outcome: the script's `console` output and its run time. */
+export interface RunTrace {
+  logs: [level: 'log' | 'warn', text: string][];
+  /** `console` calls left out past the cap */
+  dropped: number;
+  /** from the script's start to its value, ms */
+  runMs: number;
+}
+
+export type RunOutcome = ({ ok: true; json?: string } | { ok: false; error: EngineErrorData }) & {
+  trace?: RunTrace;
+};
 
 export interface RunInput {
   kind: 'parse' | 'page';
@@ -41,6 +52,8 @@ export interface RunInput {
   tree?: Record<string, unknown>;
   /** parse of kind dom: the one host function of the facade */
   domHost?: (request: string) => string;
+  /** keep the script's `console` output and time the run */
+  debug?: boolean;
 }
 
 export class Sandbox {
@@ -121,7 +134,7 @@ export class Sandbox {
       // newString copies up to the first NUL: such a text crosses as JSON text instead.
       const src = crossing(input.src);
       let payloadHandle: QuickJSHandle = ctx.undefined;
-      let encoding = src.json ? 1 : 0;
+      let encoding = (src.json ? 1 : 0) | (input.debug ? 8 : 0);
       if (input.tree) {
         if (this.treeFormat === undefined) this.treeFormat = binaryTreeVersion(ctx);
         if (this.treeFormat !== null) {
@@ -154,7 +167,9 @@ export class Sandbox {
         if (Date.now() > deadline) interrupted = true;
         return interrupted;
       });
+      const started = Date.now();
       const result = ctx.callFunction(driver, ctx.undefined, ...args);
+      const runMs = Date.now() - started;
       if (result.error) {
         // Only what the driver cannot catch arrives here: an interrupt, memory, a broken stack.
         result.error.dispose();
@@ -165,16 +180,14 @@ export class Sandbox {
       const text = ctx.typeof(result.value) === 'string' ? ctx.getString(result.value) : 'U';
       result.value.dispose();
       if (interrupted) return { ok: false, error: limitError('timeout') };
-      if (text[0] === 'R') return { ok: true, json: text.slice(1) };
-      if (text[0] === 'U') return { ok: true };
-      const raised = JSON.parse(text.slice(1)) as { name: string; message: string; stack?: string };
-      if (this.growFailed || (raised.name === 'InternalError' && raised.message === 'out of memory')) {
-        return { ok: false, error: limitError('memory') };
+      if (text[0] === 'D') {
+        const traced = JSON.parse(text.slice(1)) as { r: string } & Omit<RunTrace, 'runMs'>;
+        return {
+          ...settle(traced.r, this.growFailed),
+          trace: { logs: traced.logs, dropped: traced.dropped, runMs },
+        };
       }
-      return {
-        ok: false,
-        error: { kind: 'script', name: raised.name, message: raised.message, stack: raised.stack },
-      };
+      return settle(text, this.growFailed);
     } catch (error) {
       // A host-level exception (wasm trap, abort): the module may be corrupt.
       keepModule = false;
@@ -196,6 +209,20 @@ export class Sandbox {
       if (!keepModule || this.growFailed || grown) this.module = null;
     }
   }
+}
+
+/** The driver's answer ("R" value, "U", "E" error) as an outcome. */
+function settle(text: string, growFailed: boolean): RunOutcome {
+  if (text[0] === 'R') return { ok: true, json: text.slice(1) };
+  if (text[0] === 'U') return { ok: true };
+  const raised = JSON.parse(text.slice(1)) as { name: string; message: string; stack?: string };
+  if (growFailed || (raised.name === 'InternalError' && raised.message === 'out of memory')) {
+    return { ok: false, error: limitError('memory') };
+  }
+  return {
+    ok: false,
+    error: { kind: 'script', name: raised.name, message: raised.message, stack: raised.stack },
+  };
 }
 
 function crossing(text: string): { text: string; json: boolean } {

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '../../ui/Icon';
@@ -10,12 +11,15 @@ import type { SourceInfoState } from './SourceInfoModel';
 export interface SourceInfoViewProps {
   state: SourceInfoState;
   onOpenHomePage: () => void;
+  /** a line under the labelled lines (the last check of the rule) */
+  status?: ReactNode;
 }
 
 /** The information block: logo with the labelled lines, the introduction, the home page when there is one. */
 export function SourceInfoView({
   state: { loading, data, view, download, error },
   onOpenHomePage,
+  status,
 }: SourceInfoViewProps) {
   if (error && !data) return <FailureLine text={error} />;
   if (loading || !data) {
@@ -50,6 +54,7 @@ export function SourceInfoView({
           ))}
         </View>
       </View>
+      {status}
       <SectionHeading icon="ios-bookmark" title="详细介绍" />
       <Text style={styles.content}>{data.content}</Text>
       {data.homePage ? (

@@ -4,6 +4,7 @@ import type { ScreenNavigation } from '../../navigation/screenNavigation';
 import { MarketRow, marketRow } from '../rows';
 import { failureText, LOAD_FAILED } from '../../lists/failureText';
 import { signedInUser } from '../stored';
+import { loadFailedSources } from '../health/sourceHealth';
 
 export interface MarketState {
   loading: boolean;
@@ -56,14 +57,20 @@ export class MarketModel extends ScreenModel<MarketState> {
     this.setState({ loading: true, error: undefined });
     let sections: Omit<MarketState, 'loading'>;
     try {
-      const [subscriptions, sources] = await Promise.all([
+      const [subscriptions, sources, failed] = await Promise.all([
         backend.query('installed').equalTo('user', signedInUser(backend)).select('website').find(),
         backend.query('market').include('author').find(),
+        // The marks are a hint: unreadable, the market shows without them.
+        loadFailedSources(backend).catch((error: unknown) => {
+          console.warn('[!] market health', error);
+          return new Set<string>();
+        }),
       ]);
       const subscribed = new Set(subscriptions.flatMap((record) => record.get('website')?.id ?? []));
       sections = { market: [], installed: [] };
       for (const source of sources) {
         const row = marketRow(backend, source);
+        if (failed.has(row.id)) row.checkFailed = true;
         (subscribed.has(row.id) ? sections.installed : sections.market).push(row);
       }
     } catch (error) {

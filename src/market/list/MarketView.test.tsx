@@ -50,3 +50,8 @@ test('a row shows its author and month/day, and a stand-in for a missing descrip
   expect(screen.getAllByText('admin')).toHaveLength(1);
   expect(screen.getAllByText('03/07')).toHaveLength(2);
 });
+
+test('only a source whose last rule check failed carries the mark', async () => {
+  await show(false, [{ ...row('a'), checkFailed: true }, row('b')], [{ ...row('c'), checkFailed: true }]);
+  expect(screen.getAllByText('规则检查失败')).toHaveLength(2);
+});

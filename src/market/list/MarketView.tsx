@@ -73,6 +73,11 @@ function MarketSourceRow({ row, onPress }: { row: MarketRow; onPress: () => void
       onPress={onPress}
     >
       <View style={styles.tags}>
+        {row.checkFailed ? (
+          <Text testID="source-check-failed" style={styles.failedMark}>
+            规则检查失败
+          </Text>
+        ) : null}
         {row.author.name ? <Tag icon="ios-person" text={row.author.name} /> : null}
         <Tag icon="ios-calendar" text={Format(row.createdAt, 'MM/dd')} />
       </View>
@@ -95,6 +100,15 @@ const styles = StyleSheet.create({
   tags: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 4 },
   tag: { flexDirection: 'row', alignItems: 'center', marginLeft: 10 },
   tagText: { fontSize: 11, color: '#999', marginLeft: 3 },
+  failedMark: {
+    fontSize: 11,
+    color: colors.failure,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: colors.failure,
+    borderRadius: 3,
+    paddingHorizontal: 4,
+    marginRight: 'auto',
+  },
   footer: { paddingVertical: 18, alignItems: 'center' },
   footerText: { fontSize: 13, color: colors.teal },
 });

@@ -110,6 +110,14 @@ export interface UserCreationAttributes {
   logo?: Parse.File;
 }
 
+/** An earlier parse script and next-page expression of a creation, readable by its owner alone. */
+export interface CreationHistoryAttributes {
+  user: Parse.User;
+  creation: Parse.Object<UserCreationAttributes>;
+  parse_js: string;
+  next_page: string;
+}
+
 export interface CreationTemplateAttributes {
   parse_js: string;
   inject_js: string;
@@ -127,6 +135,20 @@ export interface HexoTemplateAttributes {
   injected_js: string;
 }
 
+/** The last check of a market source's newest rule, written by the service's market check. */
+export interface SourceHealthAttributes {
+  market: Parse.Object<MarketAttributes>;
+  state: 'ok' | 'failed';
+  /** articles on the first page */
+  items: number;
+  /** articles on page 2, for a rule with a next page */
+  next_items?: number;
+  duration_ms: number;
+  /** why the check failed, in the app's words */
+  failure?: string;
+  checked_at: Date;
+}
+
 export interface ClassAttributes {
   market: MarketAttributes;
   fetch: FetchAttributes;
@@ -139,8 +161,10 @@ export interface ClassAttributes {
   feedback: FeedbackAttributes;
   push_history: PushHistoryAttributes;
   user_creations: UserCreationAttributes;
+  user_creation_history: CreationHistoryAttributes;
   user_creation_template: CreationTemplateAttributes;
   user_creation_hexo_template: HexoTemplateAttributes;
+  source_health: SourceHealthAttributes;
 }
 
 export type ClassName = keyof ClassAttributes;
