@@ -3,100 +3,90 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 
 import { TRAIL_NAME, TRAIL_POSTS } from '../server/demo/sites/trail';
-import {
-  marketIdOf,
-  registerThroughRest,
-  RegisteredUser,
-  storeSession,
-  subscribeThroughRest,
-} from './helpers';
-import { shown, shownButton, shownText, shownTitle } from './reader';
+import { subscribedReader } from './helpers';
+import { appScreens, LIST_TEXTS, SettingsScreen, SourceDetailScreen, SourceListScreen } from './screens';
 
-let user: RegisteredUser;
 let trailId: string;
 
 /** Turns on full-screen reading in the settings, as the reader would. */
 async function readFullScreen(page: Page) {
-  await shown(page, 'drawer-menu-button').click();
-  await page.getByTestId('drawer-item-Setting').click();
-  const toggle = shown(page, 'setting-page').getByRole('switch', { name: '全屏阅读' });
-  await toggle.click();
-  await expect(toggle).toBeChecked();
+  const { settings } = appScreens(page);
+  await settings.open();
+  await settings.toggle(SettingsScreen.rows.fullScreen);
 }
 
-async function openTrailList(page: Page) {
-  await shown(page, 'drawer-menu-button').click();
-  await page.getByTestId('drawer-item-Home').click();
-  await shownText(page, TRAIL_NAME).click();
-  await expect(shownTitle(page, TRAIL_NAME)).toBeVisible();
+async function openTrailList(page: Page): Promise<SourceListScreen> {
+  const { home } = appScreens(page);
+  await home.open();
+  const list = await home.openSource(TRAIL_NAME);
+  await list.toBeVisible();
+  return list;
 }
 
 test.beforeEach(async ({ page, request }) => {
   // No start-up notice turning up in the middle of the steps back.
   await page.route('**/updater/**', (route) => route.fulfill({ status: 404 }));
-  user = await registerThroughRest(request, 'hist');
-  trailId = await marketIdOf(request, user, TRAIL_NAME);
-  await subscribeThroughRest(request, user, trailId);
-  await storeSession(page, user);
+  ({ sourceId: trailId } = await subscribedReader(page, request, 'hist', TRAIL_NAME));
 });
 
 test('browser back and forward move between the screens, whose addresses name them', async ({ page }) => {
+  const { feed, home } = appScreens(page);
   await page.goto('/');
-  await expect(shownTitle(page, 'Vorrelin')).toBeVisible();
-  await openTrailList(page);
+  await feed.toBeVisible();
+  const list = await openTrailList(page);
   await expect(page).toHaveURL(new RegExp(`/subscriptions/${trailId}$`));
 
-  await shown(page, 'home-list-info').click();
-  await expect(shownButton(page, '取消订阅')).toBeVisible();
+  await list.openDetail();
+  const detail = new SourceDetailScreen(page, TRAIL_NAME);
+  await expect(detail.unsubscribeButton).toBeVisible();
   await expect(page).toHaveURL(new RegExp(`/subscriptions/${trailId}/detail$`));
 
   await page.goBack();
-  await expect(shown(page, 'home-list-info')).toBeVisible();
-  await expect(shownButton(page, '取消订阅')).toHaveCount(0);
+  await expect(list.infoButton).toBeVisible();
+  await expect(detail.unsubscribeButton).toHaveCount(0);
   await page.goBack();
-  await expect(shownTitle(page, '订阅')).toBeVisible();
+  await home.toBeVisible();
   await expect(page).toHaveURL(/\/subscriptions$/);
   // A first screen other than the updates feed goes back to the feed.
   await page.goBack();
-  await expect(shownTitle(page, 'Vorrelin')).toBeVisible();
+  await feed.toBeVisible();
   await page.goForward();
-  await expect(shownTitle(page, '订阅')).toBeVisible();
+  await home.toBeVisible();
   await page.goBack();
-  await expect(shownTitle(page, 'Vorrelin')).toBeVisible();
+  await feed.toBeVisible();
   // Back on the updates feed leaves the app.
   await page.goBack();
   await expect(page).toHaveURL('about:blank');
 });
 
 test('a screen handed a callback keeps it out of its address', async ({ page }) => {
+  const { market } = appScreens(page);
   await page.goto('/');
-  await shown(page, 'drawer-menu-button').click();
-  await page.getByTestId('drawer-item-Market').click();
-  await shownText(page, TRAIL_NAME).click();
-  await expect(shownButton(page, '取消订阅')).toBeVisible();
+  await market.open();
+  const detail = await market.openSource(TRAIL_NAME);
+  await expect(detail.unsubscribeButton).toBeVisible();
   await expect(page).toHaveURL(new RegExp(`/market/${trailId}$`));
   expect(page.url()).not.toMatch(/loadData|=>|%3D%3E|\(/);
 });
 
 test('an open full-screen browser closes first on back and on Escape', async ({ page }) => {
+  const { fullScreen } = appScreens(page);
   await page.goto('/');
   await readFullScreen(page);
-  await openTrailList(page);
+  const list = await openTrailList(page);
   const listAddress = page.url();
-  const browser = page.getByTestId('full-screen-browser');
 
-  await shownText(page, TRAIL_POSTS[0].title).click();
-  await shownText(page, '阅读全文').first().click();
-  await expect(browser).toBeVisible();
+  await list.readArticle(TRAIL_POSTS[0].title);
+  await expect(fullScreen.root).toBeVisible();
   await page.goBack();
-  await expect(browser).toHaveCount(0);
-  await expect(shownTitle(page, TRAIL_NAME)).toBeVisible();
+  await expect(fullScreen.root).toHaveCount(0);
+  await list.toBeVisible();
   expect(page.url()).toBe(listAddress);
 
-  await shownText(page, '阅读全文').first().click();
-  await expect(browser).toBeVisible();
+  await list.tap(list.text(LIST_TEXTS.readMore).first());
+  await expect(fullScreen.root).toBeVisible();
   // A key typed while reading the page closes it too.
-  const article = page.frameLocator('iframe[title="full-screen-web-view"]');
+  const article = fullScreen.article;
   await expect(article.getByText(TRAIL_POSTS[0].paragraphs[0])).toBeVisible();
   // The page is read once it has loaded, as a reader would.
   await expect
@@ -106,48 +96,42 @@ test('an open full-screen browser closes first on back and on Escape', async ({ 
   // A reader presses again when the first press came before the page had settled.
   await expect(async () => {
     await page.keyboard.press('Escape');
-    await expect(browser).toHaveCount(0, { timeout: 1000 });
+    await expect(fullScreen.root).toHaveCount(0, { timeout: 1000 });
   }).toPass();
-  await expect(shownTitle(page, TRAIL_NAME)).toBeVisible();
+  await list.toBeVisible();
 });
 
 test('a dialog closes on back before the screen under it', async ({ page }) => {
+  const { settings } = appScreens(page);
   await page.addInitScript(() =>
     window.localStorage.setItem('website/e2e/list', JSON.stringify(['x'.repeat(4096)])),
   );
   await page.goto('/');
-  await shown(page, 'drawer-menu-button').click();
-  await page.getByTestId('drawer-item-Setting').click();
-  await shownButton(page, '清理缓存').click();
-  const dialog = page.getByRole('alertdialog', { name: '清理缓存' });
+  await settings.open();
+  await settings.clearCacheButton.click();
+  const dialog = page.getByRole('alertdialog', { name: SettingsScreen.rows.clearCache });
   await expect(dialog).toBeVisible();
   await page.goBack();
   await expect(dialog).toHaveCount(0);
-  await expect(shownTitle(page, '设置')).toBeVisible();
+  await settings.toBeVisible();
   // Nothing was cleared: back answered the dialog as its cancel button.
-  await expect(shown(page, 'setting-page').getByText('0 KB', { exact: true })).toHaveCount(0);
+  await expect(settings.root.getByText('0 KB', { exact: true })).toHaveCount(0);
 });
 
 test('back from a screen pushed on another stack goes down that stack, then to the feed', async ({
   page,
 }) => {
+  const { feed, market } = appScreens(page);
   await page.goto('/');
-  await openTrailList(page);
-  await shown(page, 'home-list-info').click();
+  const list = await openTrailList(page);
+  await list.openDetail();
   // The comments live on the market stack: the drawer switches there.
-  await shownButton(page, '评论').click();
-  await expect(shownTitle(page, '评论')).toBeVisible();
-  console.log('URL1', page.url());
+  const comments = await new SourceDetailScreen(page, TRAIL_NAME).openComments();
+  await comments.toBeVisible();
   await page.goBack();
-  await page.waitForTimeout(1000);
-  console.log(
-    'URL2',
-    page.url(),
-    await page.getByRole('heading').filter({ visible: true }).allTextContents(),
-  );
-  await expect(shownTitle(page, 'vu')).toBeVisible();
+  await market.toBeVisible();
   await page.goBack();
-  await expect(shownTitle(page, 'Vorrelin')).toBeVisible();
+  await feed.toBeVisible();
   await page.goBack();
   await expect(page).toHaveURL('about:blank');
 });

@@ -8,6 +8,7 @@ import { TRAIL_NAME } from '../server/demo/sites/trail';
 import { expect, test } from './fixtures';
 import { createRecord, pointer, registerThroughRest, signInThroughForm } from './helpers';
 import { expectInWindow, isInWindow, PHONES, press, shown, shownText, swipe } from './reader';
+import { Drawer } from './screens';
 
 /** How the reader moves: the mouse wheel and clicks, or swipes and taps on a touch screen. */
 interface Reader {
@@ -54,11 +55,6 @@ async function expectEveryStepDone(page: Page, reader: Reader) {
   }
 }
 
-const openDrawerItem = async (page: Page, stack: string) => {
-  await shown(page, 'drawer-menu-button').click();
-  await page.getByTestId(`drawer-item-${stack}`).click();
-};
-
 const SOURCES = [
   { kind: 'rss', name: TRAIL_NAME, input: 'tree', paged: false, touch: false },
   { kind: 'atom', name: NIGHTCODE_NAME, input: 'tree', paged: true, touch: true },
@@ -75,7 +71,7 @@ for (const source of SOURCES) {
       const reader = readerOf(page, source.touch);
       const { scrollTo } = reader;
       await signInThroughForm(page, await registerThroughRest(request, 'dbg'));
-      await openDrawerItem(page, 'Market');
+      await new Drawer(page).go('Market');
       await scrollTo(shownText(page, source.name));
       await reader.press(shownText(page, source.name));
       await scrollTo(shown(page, 'open-rule-debug'));
@@ -151,7 +147,7 @@ test('a broken creation: the failing line, then a fixed script run and saved, th
     ACL: { [user.objectId]: { read: true, write: true } },
   });
   await signInThroughForm(page, user);
-  await openDrawerItem(page, 'Creation');
+  await new Drawer(page).go('Creation');
   await reader.press(shownText(page, '坏掉的夜码'));
   await expect(shown(page, 'creation-list-debug')).toBeVisible();
   await reader.press(shown(page, 'creation-list-debug'));

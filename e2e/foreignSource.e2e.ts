@@ -1,14 +1,12 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { APIRequestContext } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 
 import { TRAIL_NAME, TRAIL_POSTS } from '../server/demo/sites/trail';
 import { FOREIGN_HOST } from '../server/testing/launch';
 import { APP_ID, RegisteredUser, registerThroughRest, signInThroughForm } from './helpers';
-
-const visible = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
-const button = (page: Page, name: string) =>
-  page.getByRole('button', { name, exact: true }).filter({ visible: true });
+import { TOOLBAR } from '../src/texts/browser';
+import { appScreens, BROWSER_MENU } from './screens';
 
 const SESSION_KEY = `Parse/${APP_ID}/currentUser`;
 const SCRIPT_LINK_TITLE = '点我看看';
@@ -114,19 +112,17 @@ for (const viewport of [
       });
 
       await signInThroughForm(page, user);
-      await page.getByTestId('drawer-menu-button').filter({ visible: true }).click();
-      await page.getByTestId('drawer-item-Home').click();
-      await button(page, '添加栈点').click();
-      await visible(page, name).click();
-      await button(page, '订阅').click();
+      const { home, browser } = appScreens(page);
+      await home.open();
+      const market = await home.openMarket();
+      const list = await (await market.openSource(name)).subscribe();
 
       // The articles come from the other origin's feed.
       const post = TRAIL_POSTS[0];
-      await visible(page, post.title).click();
-      await visible(page, '阅读全文').first().click();
+      await list.readArticle(post.title);
       const appAddress = page.url();
 
-      const article = page.frameLocator('iframe[title="article-web-view"]');
+      const article = browser.article;
       await expect(article.getByText(post.paragraphs[0])).toBeVisible();
       // The page is the foreign site's, with its page script applied.
       await expect(article.locator('body')).toHaveAttribute('data-page-script', 'applied');
@@ -150,32 +146,30 @@ for (const viewport of [
       // A link inside the article loads through the relay into the same frame, with the page script; the
       // toolbar goes back and forward through the article's own history, which the browser's stays out of.
       const historyLength = await page.evaluate(() => window.history.length);
-      const toolbar = page.getByTestId('browser-toolbar').filter({ visible: true });
       await article.getByRole('link', { name: TRAIL_NAME }).click();
       await expect(article.getByRole('heading', { name: TRAIL_NAME })).toBeVisible();
       await expect(article.locator('body')).toHaveAttribute('data-page-script', 'applied');
-      await toolbar.getByRole('button', { name: '后退' }).click();
+      await browser.toolbarButton(TOOLBAR.back).click();
       await expect(article.getByText(post.paragraphs[0])).toBeVisible();
-      await toolbar.getByRole('button', { name: '前进' }).click();
+      await browser.toolbarButton(TOOLBAR.forward).click();
       await expect(article.getByRole('heading', { name: TRAIL_NAME })).toBeVisible();
-      await toolbar.getByRole('button', { name: '后退' }).click();
+      await browser.toolbarButton(TOOLBAR.back).click();
       await expect(article.getByText(post.paragraphs[0])).toBeVisible();
       expect(await page.evaluate(() => window.history.length)).toBe(historyLength);
       expect(page.url()).toBe(appAddress);
 
       // An item whose link is a script: the browser shows the relay's refusal, and "浏览器打开" refuses it too.
-      await page.getByTestId('header-back').filter({ visible: true }).click();
-      await visible(page, SCRIPT_LINK_TITLE).click();
-      await visible(page, '阅读全文').first().click();
+      await browser.back();
+      await list.readArticle(SCRIPT_LINK_TITLE);
       await expect(
         page.getByText(/无法打开页面：只能打开 http 或 https 地址/).filter({ visible: true }),
       ).toBeVisible();
-      await page.getByTestId('browser-menu').filter({ visible: true }).click();
+      await browser.openMenu();
       const opened = page
         .context()
         .waitForEvent('page', { timeout: 1000 })
         .catch(() => undefined);
-      await page.getByTestId('action-sheet').getByRole('button', { name: '浏览器打开', exact: true }).click();
+      await browser.sheetButton(BROWSER_MENU.openInBrowser).click();
       await expect(page.getByText(/不能打开这个地址：javascript:/).filter({ visible: true })).toBeVisible();
       expect(await opened).toBeUndefined();
       expect(dialogs).toEqual([]);

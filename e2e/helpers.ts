@@ -1,6 +1,11 @@
 import { APIRequestContext, Page } from '@playwright/test';
 
+import { FeedScreen, SignInOverlay } from './screens';
+
 export const APP_ID = 'vorrelin';
+
+/** The password of every account the tests make. */
+export const PASSWORD = 'secret-pass';
 
 export interface RegisteredUser {
   objectId: string;
@@ -16,7 +21,7 @@ export async function registerThroughRest(
   const username = `${prefix}${Date.now().toString(36)}${Math.floor(Math.random() * 1e4)}`;
   const response = await request.post('/v1/users', {
     headers: { 'X-Parse-Application-Id': APP_ID },
-    data: { username, password: 'secret-pass', email: `${username}@example.com` },
+    data: { username, password: PASSWORD, email: `${username}@example.com` },
   });
   if (!response.ok()) throw new Error(`sign-up failed: ${await response.text()}`);
   const body = (await response.json()) as { objectId: string; sessionToken: string };
@@ -38,13 +43,11 @@ export async function storeSession(page: Page, user: RegisteredUser): Promise<vo
 
 /** Signs in through the sign-in overlay, as a person would, and waits for the updates feed. */
 export async function signInThroughForm(page: Page, user: RegisteredUser): Promise<void> {
-  await page.goto('/');
-  const overlay = page.getByTestId('sign-in-overlay');
-  await overlay.getByRole('button', { name: '登陆', exact: true }).click();
-  await overlay.getByPlaceholder('登陆账号', { exact: true }).fill(user.username);
-  await overlay.getByPlaceholder('验证密码', { exact: true }).fill('secret-pass');
-  await overlay.getByPlaceholder('验证密码', { exact: true }).press('Enter');
-  await page.getByTestId('screen-PushHistory').filter({ visible: true }).waitFor();
+  const overlay = new SignInOverlay(page);
+  await overlay.open();
+  await overlay.showLogin();
+  await overlay.logIn(user.username, PASSWORD);
+  await new FeedScreen(page).screen.waitFor();
 }
 
 export const pointer = (className: string, objectId: string) => ({ __type: 'Pointer', className, objectId });
@@ -130,4 +133,18 @@ export async function newestRule(
   if (!rule) throw new Error(`no rule for ${marketId}`);
   const { url, type, options, parse_js, inject_js, next_page } = rule;
   return { url, type, options, parse_js, inject_js, next_page };
+}
+
+/** A new reader subscribed, from another device, to a market source by name; the browser holds the session. */
+export async function subscribedReader(
+  page: Page,
+  request: APIRequestContext,
+  prefix: string,
+  sourceName: string,
+): Promise<{ user: RegisteredUser; sourceId: string }> {
+  const user = await registerThroughRest(request, prefix);
+  const sourceId = await marketIdOf(request, user, sourceName);
+  await subscribeThroughRest(request, user, sourceId);
+  await storeSession(page, user);
+  return { user, sourceId };
 }

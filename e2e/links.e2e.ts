@@ -3,8 +3,8 @@ import type { Page, Request, Route } from '@playwright/test';
 import { expect, test } from './fixtures';
 
 import { TRAIL_NAME, TRAIL_POSTS } from '../server/demo/sites/trail';
-import { marketIdOf, registerThroughRest, storeSession, subscribeThroughRest } from './helpers';
-import { shown, shownButton, shownText } from './reader';
+import { subscribedReader } from './helpers';
+import { appScreens, BROWSER_MENU, SourceDetailScreen } from './screens';
 
 /**
  * The address of the tab the app opens next, read from its first request, which is refused: the test
@@ -32,27 +32,22 @@ async function nextTabAddress(page: Page, open: () => Promise<void>): Promise<st
 
 test.beforeEach(async ({ page, request }) => {
   await page.route('**/updater/**', (route) => route.fulfill({ status: 404 }));
-  const user = await registerThroughRest(request, 'links');
-  await subscribeThroughRest(request, user, await marketIdOf(request, user, TRAIL_NAME));
-  await storeSession(page, user);
+  await subscribedReader(page, request, 'links', TRAIL_NAME);
   await page.goto('/');
 });
 
 test('"浏览器打开" and a source\'s home page open new tabs at their addresses', async ({ page }) => {
-  await shown(page, 'drawer-menu-button').click();
-  await page.getByTestId('drawer-item-Home').click();
-  await shownText(page, TRAIL_NAME).click();
-  await shownText(page, TRAIL_POSTS[0].title).click();
-  await shownText(page, '阅读全文').first().click();
-  await shown(page, 'browser-menu').click();
-  const article = await nextTabAddress(page, () =>
-    page.getByTestId('action-sheet').getByRole('button', { name: '浏览器打开', exact: true }).click(),
-  );
+  const { home, browser } = appScreens(page);
+  await home.open();
+  const list = await home.openSource(TRAIL_NAME);
+  await list.readArticle(TRAIL_POSTS[0].title);
+  await browser.openMenu();
+  const article = await nextTabAddress(page, () => browser.sheetButton(BROWSER_MENU.openInBrowser).click());
   expect(article).toMatch(new RegExp(`/demo/trail/posts/${TRAIL_POSTS[0].id}$`));
 
-  await shown(page, 'header-back').click();
-  await shown(page, 'home-list-info').click();
-  await expect(shownButton(page, '取消订阅')).toBeVisible();
+  await browser.back();
+  await list.openDetail();
+  await expect(new SourceDetailScreen(page, TRAIL_NAME).unsubscribeButton).toBeVisible();
   await page
     .getByRole('link', { name: /\/demo\/trail/ })
     .filter({ visible: true })

@@ -2,7 +2,7 @@ import { FEED_SHAPES } from '../server/demo/sites/feedShapes';
 import { TRAIL_NAME } from '../server/demo/sites/trail';
 import { expect, test } from './fixtures';
 import { registerThroughRest, storeSession } from './helpers';
-import { shown, shownText, shownTitle, wheelTo } from './reader';
+import { appScreens } from './screens';
 
 const rdf = FEED_SHAPES.rdf;
 
@@ -22,36 +22,25 @@ test('an OPML file brought from another reader becomes creations; a market feed 
   await storeSession(page, user);
   await page.goto('/');
   const origin = new URL(page.url()).origin;
-  await expect(shownTitle(page, 'Vorrelin')).toBeVisible();
+  const { creation, feed, opml } = appScreens(page);
+  await feed.toBeVisible();
 
-  await shown(page, 'drawer-menu-button').click();
-  await page.getByTestId('drawer-item-Setting').click();
-  const settings = shown(page, 'setting-page');
-  await wheelTo(page, settings.getByText('OPML导入导出', { exact: true }));
-  await settings.getByText('OPML导入导出', { exact: true }).click();
-
-  const screen = shown(page, 'screen-SettingOpml');
-  const chooser = page.waitForEvent('filechooser');
-  await screen.getByRole('button', { name: '选择文件' }).click();
-  await (
-    await chooser
-  ).setFiles({
+  await opml.open();
+  await opml.chooseFile({
     name: 'subscriptions.opml',
     mimeType: 'text/x-opml',
     buffer: Buffer.from(feedList(origin)),
   });
-  await expect(screen.getByLabel('OPML内容')).toHaveValue(/一点零/);
-  await screen.getByRole('button', { name: '开始导入' }).click();
+  await expect(opml.field).toHaveValue(/一点零/);
+  await opml.startImport();
 
-  await expect(screen.getByTestId('opml-progress')).toHaveText('2 / 2');
-  const rows = screen.getByTestId('opml-row');
-  await expect(rows.nth(0)).toContainText('已创建');
-  await expect(rows.nth(1)).toContainText('栈点市场已有，可直接订阅');
-  await expect(screen.getByRole('button', { name: `订阅${TRAIL_NAME}` })).toBeVisible();
+  await expect(opml.progress).toHaveText('2 / 2');
+  await expect(opml.rows.nth(0)).toContainText('已创建');
+  await expect(opml.rows.nth(1)).toContainText('栈点市场已有，可直接订阅');
+  await expect(opml.subscribeButton(TRAIL_NAME)).toBeVisible();
 
   await page.goBack();
-  await shown(page, 'drawer-menu-button').click();
-  await page.getByTestId('drawer-item-Creation').click();
-  await shownText(page, rdf.title).click();
-  await expect(shownText(page, rdf.items[0].title)).toBeVisible();
+  await creation.open();
+  const list = await creation.openCreation(rdf.title);
+  await expect(list.text(rdf.items[0].title)).toBeVisible();
 });

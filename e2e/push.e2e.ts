@@ -5,7 +5,8 @@ import type { APIRequestContext, Browser, Locator, Page } from '@playwright/test
 
 import { TRAIL_NAME, TRAIL_POSTS } from '../server/demo/sites/trail';
 import { closeNoticeWhenShown, expect, test } from './fixtures';
-import { APP_ID, registerThroughRest, RegisteredUser, signInThroughForm } from './helpers';
+import { APP_ID, registerThroughRest, signInThroughForm, subscribeThroughRest } from './helpers';
+import { AboutScreen, BrowserScreen, FeedScreen, ModalBrowser, NoticeBanner } from './screens';
 
 const run = promisify(execFile);
 const port = Number(process.env.E2E_PORT ?? 18337);
@@ -14,7 +15,6 @@ const masterHeaders = {
   'X-Parse-Application-Id': APP_ID,
   'X-Parse-Master-Key': process.env.E2E_MASTER_KEY ?? '',
 };
-const pointer = (className: string, objectId: string) => ({ __type: 'Pointer', className, objectId });
 
 /** What an administrator types: `npm run push -- …` on the server's machine. */
 async function pushCommand(options: Record<string, string>): Promise<string> {
@@ -34,19 +34,6 @@ async function makeSource(request: APIRequestContext, name: string): Promise<str
   return ((await made.json()) as { objectId: string }).objectId;
 }
 
-async function subscribe(request: APIRequestContext, user: RegisteredUser, source: string) {
-  const saved = await request.post('/v1/classes/installed', {
-    headers: { 'X-Parse-Application-Id': APP_ID, 'X-Parse-Session-Token': user.sessionToken },
-    data: {
-      user: pointer('_User', user.objectId),
-      website: pointer('market', source),
-      notification: true,
-      ACL: { '*': { read: true }, [user.objectId]: { read: true, write: true } },
-    },
-  });
-  if (!saved.ok()) throw new Error(await saved.text());
-}
-
 async function devicesTagged(request: APIRequestContext, tag: string): Promise<number> {
   const found = await request.get('/v1/installations', {
     headers: masterHeaders,
@@ -62,25 +49,9 @@ async function reader(browser: Browser, viewport: { width: number; height: numbe
   return page;
 }
 
-/** Reached only when its whole box lies inside the window. */
-async function expectOnScreen(page: Page, locator: Locator) {
-  await expect(locator).toBeVisible();
-  const box = await locator.boundingBox();
-  const size = page.viewportSize();
-  expect(box && size).toBeTruthy();
-  if (!box || !size) return;
-  expect(box.x).toBeGreaterThanOrEqual(0);
-  expect(box.y).toBeGreaterThanOrEqual(0);
-  expect(box.x + box.width).toBeLessThanOrEqual(size.width);
-  expect(box.y + box.height).toBeLessThanOrEqual(size.height);
-}
-
-const banner = (page: Page, title: string) => page.getByRole('button', { name: `通知：${title}` });
-
 /** Taps the banner; the action runs a second later, not at once. */
 async function openBanner(page: Page, title: string, shown: Locator) {
-  await expectOnScreen(page, banner(page, title));
-  await banner(page, title).click();
+  await new NoticeBanner(page).open(title);
   await page.waitForTimeout(400);
   await expect(shown).toHaveCount(0);
   await expect(shown).toBeVisible();
@@ -104,8 +75,8 @@ for (const size of SIZES)
       registerThroughRest(request, 'pushC'),
     ]);
     // A takes the source's notices; B is not subscribed; C is, with the push preference off.
-    await subscribe(request, a, source);
-    await subscribe(request, c, source);
+    await subscribeThroughRest(request, a, source);
+    await subscribeThroughRest(request, c, source);
     const off = await request.put(`/v1/users/${c.objectId}`, {
       headers: { 'X-Parse-Application-Id': APP_ID, 'X-Parse-Session-Token': c.sessionToken },
       data: { openPush: false },
@@ -142,14 +113,14 @@ for (const size of SIZES)
     });
     expect(output).toMatch(/succeeded, sent 1, failed 0/);
 
-    const browserPage = pageA.getByTestId('browser-toolbar').filter({ visible: true });
-    await openBanner(pageA, '新文章', browserPage);
-    const article = pageA.frameLocator('iframe[title="article-web-view"]').last();
+    const browserA = new BrowserScreen(pageA);
+    await openBanner(pageA, '新文章', browserA.toolbar);
+    const article = browserA.article.last();
     await expect(article.getByText(post.paragraphs[0])).toBeVisible();
-    await pageA.getByTestId('header-back').filter({ visible: true }).click();
+    await browserA.back();
     // B and C were never told.
-    await expect(banner(pageB, '新文章')).toHaveCount(0);
-    await expect(banner(pageC, '新文章')).toHaveCount(0);
+    await expect(new NoticeBanner(pageB).notice('新文章')).toHaveCount(0);
+    await expect(new NoticeBanner(pageC).notice('新文章')).toHaveCount(0);
 
     await pushCommand({
       website: source,
@@ -158,11 +129,11 @@ for (const size of SIZES)
       action: 'modalBrowser',
       url: `${origin}/demo/trail/`,
     });
-    const modal = pageA.getByTestId('modal-browser');
-    await openBanner(pageA, '看看这个', modal);
-    await expect(modal.frameLocator('iframe').getByRole('heading', { name: TRAIL_NAME })).toBeVisible();
-    await modal.getByRole('button', { name: '关闭', exact: true }).click();
-    await expect(modal).toHaveCount(0);
+    const modal = new ModalBrowser(pageA);
+    await openBanner(pageA, '看看这个', modal.root);
+    await expect(modal.frame.getByRole('heading', { name: TRAIL_NAME })).toBeVisible();
+    await modal.close();
+    await expect(modal.root).toHaveCount(0);
 
     await pushCommand({ website: source, title: '公告', content: '第一行\\n第二行', action: 'alert' });
     const dialog = pageA.getByRole('alertdialog', { name: '公告' });
@@ -178,13 +149,12 @@ for (const size of SIZES)
       route: 'SettingAbout',
       params: '{}',
     });
-    await openBanner(pageA, '关于', pageA.getByTestId('screen-SettingAbout').filter({ visible: true }));
+    await openBanner(pageA, '关于', new AboutScreen(pageA).root);
 
     // The updates feed lists the notice first.
     await pageA.reload();
-    const feed = pageA.getByTestId('screen-PushHistory').filter({ visible: true });
-    await expect(feed.getByTestId('article-card').first()).toContainText(post.title);
+    await expect(new FeedScreen(pageA).cards.first()).toContainText(post.title);
 
-    for (const page of [pageB, pageC]) await expect(page.getByTestId('notice-banner')).toHaveCount(0);
+    for (const page of [pageB, pageC]) await expect(new NoticeBanner(page).root).toHaveCount(0);
     await Promise.all([pageA, pageB, pageC].map((page) => page.context().close()));
   });

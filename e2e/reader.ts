@@ -1,6 +1,7 @@
 import { expect, Locator, Page } from '@playwright/test';
 
 import { NOTICE_TITLE } from './fixtures';
+import { ROOT_IDS } from './screens/root';
 
 /** The phone sizes every reader test is tried at. */
 export const PHONES = [
@@ -37,12 +38,12 @@ function contentPoint(page: Page): { x: number; y: number } {
 }
 
 /**
- * Wheel turns and swipes are no locator actions, so the handler that closes the start-up notice does
+ * Wheel turns, swipes and taps are no locator actions, so the handler that closes the start-up notice does
  * not run for them: when the notice stands in the way, a trial action over the screen lets it run.
  */
 async function closeNoticeInTheWay(page: Page): Promise<void> {
   if (await page.getByRole('alertdialog', { name: NOTICE_TITLE }).isVisible()) {
-    await page.getByTestId('main-view').hover({ trial: true });
+    await page.getByTestId(ROOT_IDS.main).hover({ trial: true });
   }
 }
 
@@ -108,6 +109,7 @@ export async function press(page: Page, target: Locator, touch: boolean): Promis
     await target.click();
     return;
   }
+  await closeNoticeInTheWay(page);
   const box = await target.boundingBox();
   if (!box) throw new Error('nothing to press');
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);

@@ -1,15 +1,17 @@
 import { expect, NOTICE_TITLE, test } from './fixtures';
 
 import { registerThroughRest, storeSession } from './helpers';
+import { RootView, SignInOverlay } from './screens';
 
 test('a fresh browser shows the loading page, then the sign-in overlay', async ({ page }) => {
+  const root = new RootView(page);
   await page.goto('/');
-  const loading = page.getByTestId('loading-page');
+  const loading = root.loading;
   await expect(loading).toBeVisible();
   await expect(loading.getByText('Vorrelin', { exact: true })).toBeVisible();
   await expect(loading.getByText('VORRELIN.APP')).toBeVisible();
-  await expect(page.getByTestId('sign-in-overlay')).toBeVisible();
-  await expect(page.getByTestId('main-view')).toHaveCount(0);
+  await expect(new SignInOverlay(page).root).toBeVisible();
+  await expect(root.main).toHaveCount(0);
 });
 
 test('the page draws its loading page before any script runs; the app replaces it', async ({ page }) => {
@@ -29,10 +31,11 @@ test('the page draws its loading page before any script runs; the app replaces i
 test('a browser holding a session opens on the main view of that user', async ({ page, request }) => {
   const user = await registerThroughRest(request);
   await storeSession(page, user);
+  const root = new RootView(page);
   await page.goto('/');
-  await expect(page.getByTestId('main-view')).toContainText(user.username);
-  await expect(page.getByTestId('loading-page')).toHaveCount(0);
-  await expect(page.getByTestId('sign-in-overlay')).toHaveCount(0);
+  await expect(root.main).toContainText(user.username);
+  await expect(root.loading).toHaveCount(0);
+  await expect(new SignInOverlay(page).root).toHaveCount(0);
 });
 
 test('the demo sites and the notice file are served beside the app', async ({ request }) => {

@@ -15,7 +15,14 @@ import {
   signInThroughForm,
   subscribeThroughRest,
 } from './helpers';
-import { shown, shownButton, shownText } from './reader';
+import {
+  appScreens,
+  BROWSER_MENU,
+  CreationScreen,
+  LIST_TEXTS,
+  SettingsScreen,
+  SourceDetailScreen,
+} from './screens';
 
 /** Where `npm run screenshots` puts its pictures (git-ignored). */
 const FOLDER = path.join(__dirname, '..', 'screenshots');
@@ -35,16 +42,11 @@ async function shot(page: Page, name: string) {
   await page.screenshot({ path: path.join(FOLDER, `${String(count).padStart(2, '0')}-${name}.png`) });
 }
 
-async function drawerTo(page: Page, entry: string) {
-  await shown(page, 'drawer-menu-button').click();
-  await page.getByTestId(`drawer-item-${entry}`).click();
-}
-
-const back = (page: Page) => shown(page, 'header-back').click();
-
 test('every screen at 360×640', async ({ page, request }) => {
-  await page.goto('/');
-  await expect(page.getByTestId('sign-in-overlay')).toBeVisible();
+  const { browser, creation, drawer, feed, fullScreen, home, market, settings, signIn } = appScreens(page);
+  const back = () => feed.back();
+  await signIn.open();
+  await expect(signIn.root).toBeVisible();
   await shot(page, 'sign-in');
 
   const user = await registerThroughRest(request, 'shots');
@@ -65,49 +67,47 @@ test('every screen at 360×640', async ({ page, request }) => {
   await expect(notice).toBeVisible();
   await shot(page, 'start-up-notice');
   await notice.getByRole('button', { name: '确定' }).click();
-  await expect(shownText(page, TRAIL_POSTS[0].title)).toBeVisible();
+  await expect(feed.text(TRAIL_POSTS[0].title)).toBeVisible();
   await shot(page, 'PushHistory');
 
-  await shown(page, 'drawer-menu-button').click();
-  await expect(page.getByTestId('drawer-header')).toBeInViewport();
+  await drawer.open();
   await shot(page, 'drawer');
-  await page.getByTestId('drawer-item-Home').click();
-  await expect(shownText(page, TRAIL_NAME)).toBeVisible();
+  await drawer.entry('Home').click();
+  await expect(home.text(TRAIL_NAME)).toBeVisible();
   await shot(page, 'Home');
-  await shownText(page, TRAIL_NAME).click();
-  await expect(shownText(page, TRAIL_POSTS[0].title)).toBeVisible();
+  const list = await home.openSource(TRAIL_NAME);
+  await expect(list.text(TRAIL_POSTS[0].title)).toBeVisible();
   await shot(page, 'HomeList');
-  await shownText(page, TRAIL_POSTS[0].title).click();
+  await list.text(TRAIL_POSTS[0].title).click();
   await shot(page, 'HomeList-expanded');
-  await shownText(page, '阅读全文').first().click();
-  await expect(
-    page.frameLocator('iframe[title="article-web-view"]').getByText(TRAIL_POSTS[0].paragraphs[0]),
-  ).toBeVisible();
+  await list.text(LIST_TEXTS.readMore).first().click();
+  await expect(browser.article.getByText(TRAIL_POSTS[0].paragraphs[0])).toBeVisible();
   await shot(page, 'HomeBrowser');
-  await shown(page, 'browser-menu').click();
+  await browser.openMenu();
   await shot(page, 'HomeBrowser-menu');
-  await page.getByTestId('action-sheet').getByRole('button', { name: '加入收藏夹', exact: true }).click();
-  await back(page);
-  await shown(page, 'home-list-info').click();
-  await expect(shownButton(page, '取消订阅')).toBeVisible();
+  await browser.sheetButton(BROWSER_MENU.addFavorite).click();
+  await back();
+  await list.openDetail();
+  await expect(new SourceDetailScreen(page, TRAIL_NAME).unsubscribeButton).toBeVisible();
   await shot(page, 'HomeDetail');
-  await back(page);
-  await back(page);
+  await back();
+  await back();
 
-  await drawerTo(page, 'Market');
-  await expect(page.getByText(/^待订阅/).filter({ visible: true })).toBeVisible();
+  await market.open();
+  await expect(market.pending).toBeVisible();
   await shot(page, 'Market');
-  await shownText(page, TRAIL_NAME).click();
+  const detail = await market.openSource(TRAIL_NAME);
   await shot(page, 'MarketDetail');
-  await shownButton(page, '评论').click();
+  await detail.openComments();
   await shot(page, 'MarketComment');
-  await back(page);
-  await back(page);
+  await back();
+  await back();
 
-  await drawerTo(page, 'Creation');
-  await expect(shownText(page, '我的山径')).toBeVisible();
+  await creation.open();
+  await expect(creation.text('我的山径')).toBeVisible();
   await shot(page, 'Creation');
-  await shown(page, 'creation-quick-create').click();
+  const quickCreate = creation.shown(CreationScreen.ids.quickCreate);
+  await quickCreate.click();
   await shot(page, 'Creation-quick-create');
   const wizards = [
     ['RSS订阅地址', 'CreationFromRSS'],
@@ -116,57 +116,51 @@ test('every screen at 360×640', async ({ page, request }) => {
     ['Hexo博客', 'CreationFromHexo'],
   ] as const;
   for (const [index, [entry, name]] of wizards.entries()) {
-    if (index > 0) await shown(page, 'creation-quick-create').click();
-    await page.getByRole('button', { name: entry, exact: true }).filter({ visible: true }).click();
+    if (index > 0) await quickCreate.click();
+    await creation.button(entry).click();
     await shot(page, name);
     if (name === 'CreationFromHexo') {
       await page.locator('[data-testid^="hexo-theme-"]').filter({ visible: true }).first().click();
       await shot(page, 'HexoCreator');
-      await back(page);
+      await back();
     }
-    await back(page);
+    await back();
   }
-  await shownText(page, '我的山径').click();
-  await expect(shownText(page, TRAIL_POSTS[0].title)).toBeVisible();
+  const creationList = await creation.openCreation('我的山径');
+  await expect(creationList.text(TRAIL_POSTS[0].title)).toBeVisible();
   await shot(page, 'CreationList');
-  await shown(page, 'creation-list-edit').click();
+  await creationList.openEdit();
   await shot(page, 'CreationListEdit');
-  await back(page);
-  await back(page);
+  await back();
+  await back();
 
-  await drawerTo(page, 'Favorite');
-  await expect(shownText(page, TRAIL_POSTS[0].title)).toBeVisible();
+  await drawer.go('Favorite');
+  await expect(feed.text(TRAIL_POSTS[0].title)).toBeVisible();
   await shot(page, 'Favorite');
-  await drawerTo(page, 'ViewHistory');
-  await expect(shownText(page, TRAIL_POSTS[0].title)).toBeVisible();
+  await drawer.go('ViewHistory');
+  await expect(feed.text(TRAIL_POSTS[0].title)).toBeVisible();
   await shot(page, 'ViewHistory');
 
-  await drawerTo(page, 'Setting');
+  await settings.open();
   await shot(page, 'Setting');
+  const { rows } = SettingsScreen;
   const settingScreens = [
-    ['登陆用户', 'SettingResetUserName'],
-    ['邮箱地址', 'SettingResetEmail'],
-    ['更改密码', 'SettingResetPwd'],
-    ['关于我们', 'SettingAbout'],
-    ['建议反馈', 'FeedBack'],
-    ['捐助我们', 'SettingDonate'],
+    [rows.username, 'SettingResetUserName'],
+    [rows.email, 'SettingResetEmail'],
+    [rows.password, 'SettingResetPwd'],
+    [rows.about, 'SettingAbout'],
+    [rows.feedback, 'FeedBack'],
+    [rows.donate, 'SettingDonate'],
   ] as const;
   for (const [row, name] of settingScreens) {
-    await shownButton(page, row).click();
+    await settings.button(row).click();
     await shot(page, name);
-    await back(page);
+    await back();
   }
 
-  await setFullScreen(page);
-  await drawerTo(page, 'PushHistory');
-  await shownText(page, TRAIL_POSTS[0].title).click();
-  await shownText(page, '阅读全文').first().click();
-  await expect(page.getByTestId('full-screen-browser')).toBeVisible();
+  await settings.toggle(rows.fullScreen);
+  await drawer.go('PushHistory');
+  await feed.readArticle(TRAIL_POSTS[0].title);
+  await expect(fullScreen.root).toBeVisible();
   await shot(page, 'full-screen-browser');
 });
-
-async function setFullScreen(page: Page) {
-  const toggle = shown(page, 'setting-page').getByRole('switch', { name: '全屏阅读' });
-  await toggle.click();
-  await expect(toggle).toBeChecked();
-}

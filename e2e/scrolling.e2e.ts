@@ -15,19 +15,8 @@ import {
   storeSession,
   subscribeThroughRest,
 } from './helpers';
-import {
-  expectInWindow,
-  isInWindow,
-  PHONES,
-  press,
-  SCROLLS,
-  shown,
-  shownButton,
-  shownText,
-  swipe,
-} from './reader';
-
-const END_OF_LIST = '没有更多数据啦！';
+import { expectInWindow, isInWindow, PHONES, SCROLLS, swipe } from './reader';
+import { appScreens, Drawer, FeedScreen, HomeScreen, LIST_TEXTS, SettingsScreen } from './screens';
 const tag = () => Math.random().toString(36).slice(2, 8);
 
 /** A market source of this test's own, made as the administrator would, reading the trail feed. */
@@ -46,12 +35,7 @@ async function makeSource(
 async function openApp(page: Page, user: RegisteredUser) {
   await storeSession(page, user);
   await page.goto('/');
-  await expect(shown(page, 'screen-PushHistory')).toBeVisible();
-}
-
-async function openDrawerEntry(page: Page, entry: string, touch: boolean) {
-  await press(page, shown(page, 'drawer-menu-button'), touch);
-  await press(page, page.getByTestId(`drawer-item-${entry}`), touch);
+  await new FeedScreen(page).toBeListed();
 }
 
 for (const size of PHONES) {
@@ -83,7 +67,7 @@ for (const size of PHONES) {
           skips.push(Number((sent.postDataJSON() as { skip?: number } | null)?.skip ?? 0));
         });
         await openApp(page, user);
-        const feed = shown(page, 'screen-PushHistory');
+        const feed = new FeedScreen(page).screen;
         await expect(feed.getByText(titles[21], { exact: true })).toBeVisible();
         // Twenty cards fill the window: nothing more is asked for until the reader scrolls.
         await page.waitForTimeout(1000);
@@ -92,7 +76,7 @@ for (const size of PHONES) {
 
         await scrollTo(page, feed.getByText(titles[1], { exact: true }));
         await scrollTo(page, feed.getByText(titles[0], { exact: true }));
-        await scrollTo(page, feed.getByText(END_OF_LIST, { exact: true }));
+        await scrollTo(page, feed.getByText(LIST_TEXTS.endOfList, { exact: true }));
         // The second page once; the third, empty, ends the list.
         expect(skips).toEqual([0, 20, 40]);
       });
@@ -116,12 +100,13 @@ for (const size of PHONES) {
         page.on('requestfailed', settled);
 
         await openApp(page, user);
-        await openDrawerEntry(page, 'Home', hasTouch);
-        await press(page, shownText(page, NIGHTCODE_NAME), hasTouch);
-        await expect(shownText(page, NIGHTCODE_POSTS[0].title)).toBeVisible();
+        const home = new HomeScreen(page, { touch: hasTouch });
+        await home.open();
+        const list = await home.openSource(NIGHTCODE_NAME);
+        await expect(list.text(NIGHTCODE_POSTS[0].title)).toBeVisible();
 
-        await scrollTo(page, shownText(page, NIGHTCODE_POSTS[NIGHTCODE_POSTS.length - 1].title));
-        await scrollTo(page, shownText(page, END_OF_LIST));
+        await scrollTo(page, list.text(NIGHTCODE_POSTS[NIGHTCODE_POSTS.length - 1].title));
+        await scrollTo(page, list.endOfList);
         // Pages of three: two with entries, a third without, which ends the list.
         expect(pages).toEqual(['1', '2', '3']);
         expect(mostInFlight).toBe(1);
@@ -140,15 +125,15 @@ for (const size of PHONES) {
           content: Array.from({ length: 12 }, (_, index) => `${index + 1}. ${paragraph}`).join('\n'),
         });
         await openApp(page, user);
-        await openDrawerEntry(page, 'Market', hasTouch);
-        await scrollTo(page, shownText(page, name));
-        await press(page, shownText(page, name), hasTouch);
+        const { market } = appScreens(page, { touch: hasTouch });
+        await market.open();
+        await scrollTo(page, market.text(name));
+        const detail = await market.openSource(name);
 
-        const subscribe = shownButton(page, '订阅');
-        await scrollTo(page, subscribe);
-        await press(page, subscribe, hasTouch);
+        await scrollTo(page, detail.subscribeButton);
+        const list = await detail.subscribe();
         // Subscribing lands on the source's articles.
-        await expect(shownText(page, TRAIL_POSTS[0].title)).toBeVisible();
+        await expect(list.text(TRAIL_POSTS[0].title)).toBeVisible();
       });
 
       test('the last row of the settings is reached and pressed', async ({ page, request }) => {
@@ -157,11 +142,11 @@ for (const size of PHONES) {
           window.localStorage.setItem('website/e2e/list', JSON.stringify(['x'.repeat(4096)])),
         );
         await openApp(page, await registerThroughRest(request, 'rows'));
-        await openDrawerEntry(page, 'Setting', hasTouch);
-        const clear = shownButton(page, '清理缓存');
-        await scrollTo(page, clear);
-        await press(page, clear, hasTouch);
-        await expectInWindow(page, page.getByRole('alertdialog', { name: '清理缓存' }));
+        const settings = new SettingsScreen(page, { touch: hasTouch });
+        await settings.open();
+        await scrollTo(page, settings.clearCacheButton);
+        await settings.tap(settings.clearCacheButton);
+        await expectInWindow(page, page.getByRole('alertdialog', { name: SettingsScreen.rows.clearCache }));
       });
     });
   }
@@ -181,19 +166,20 @@ test.describe('on a touch screen', () => {
       if (new URL(sent.url()).pathname === '/v1/classes/installed') loads.push(sent.url());
     });
     await openApp(page, user);
-    await openDrawerEntry(page, 'Home', true);
-    await expect(shownText(page, TRAIL_NAME)).toBeVisible();
+    const home = new HomeScreen(page, { touch: true });
+    await home.open();
+    await expect(home.text(TRAIL_NAME)).toBeVisible();
     // No refresh button where the list can be pulled.
-    await expect(shownButton(page, '刷新')).toHaveCount(0);
+    await expect(home.refreshButton).toHaveCount(0);
     // The feed and the list have read the subscriptions by now; the pull reads them once more.
     await page.waitForTimeout(1000);
     const before = loads.length;
     await swipe(page, { x: 180, y: 150 }, { x: 180, y: 450 });
     await expect.poll(() => loads.length).toBe(before + 1);
-    await expect(shownText(page, TRAIL_NAME)).toBeVisible();
+    await expect(home.text(TRAIL_NAME)).toBeVisible();
 
     await swipe(page, { x: 10, y: 320 }, { x: 200, y: 320 });
-    await expectInWindow(page, page.getByTestId('drawer-header'));
+    await new Drawer(page).toBeVisible();
   });
 });
 
@@ -202,10 +188,11 @@ test.describe('by keyboard', () => {
 
   test('the settings scroll with the arrow keys to their last row', async ({ page, request }) => {
     await openApp(page, await registerThroughRest(request, 'keys'));
-    await openDrawerEntry(page, 'Setting', false);
+    const settings = new SettingsScreen(page, { touch: false });
+    await settings.open();
     // The reader clicks into the page (on a label, which does nothing) and uses the keys.
-    await shownText(page, '文章推送').click();
-    const clear = shownButton(page, '清理缓存');
+    await settings.row(SettingsScreen.rows.push).click();
+    const clear = settings.clearCacheButton;
     for (let press = 0; press < 20 && !(await isInWindow(page, clear)); press++) {
       await page.keyboard.press('ArrowDown');
     }

@@ -2,13 +2,16 @@ import type { Page } from '@playwright/test';
 
 import { closeNoticeWhenShown, expect, test } from './fixtures';
 
-import { APP_ID, registerThroughRest } from './helpers';
+import { APP_ID, PASSWORD, registerThroughRest } from './helpers';
+import { Drawer, FeedScreen, SignInOverlay } from './screens';
 
-const overlay = (page: Page) => page.getByTestId('sign-in-overlay');
-const button = (page: Page, name: string) => overlay(page).getByRole('button', { name, exact: true });
-const message = (page: Page) => overlay(page).getByTestId('form-message');
-const field = (page: Page, placeholder: string) =>
-  overlay(page).getByPlaceholder(placeholder, { exact: true });
+const {
+  loginForm: login,
+  registerForm: register,
+  loginMessages,
+  registerMessages,
+  resetPassword,
+} = SignInOverlay.texts;
 
 /** The user name of the session the app stored in the browser. */
 async function storedUsername(page: Page): Promise<string | undefined> {
@@ -18,83 +21,90 @@ async function storedUsername(page: Page): Promise<string | undefined> {
 
 /** Signed in: the session is stored and the app stands on the updates feed, its drawer entry current. */
 async function expectSignedIn(page: Page, username: string | RegExp) {
-  await expect(overlay(page)).toHaveCount(0);
-  await expect(page.getByTestId('screen-PushHistory').filter({ visible: true })).toBeVisible();
-  await expect(page.getByTestId('drawer-item-PushHistory')).toHaveAttribute('aria-selected', 'true');
+  await expect(new SignInOverlay(page).root).toHaveCount(0);
+  await new FeedScreen(page).toBeListed();
+  await new Drawer(page).toBeCurrent('PushHistory');
   expect(await storedUsername(page)).toMatch(username);
 }
 
+let overlay: SignInOverlay;
+
 test.beforeEach(async ({ page }) => {
-  await page.goto('/');
-  await expect(overlay(page).getByText('Vorrelin，待你看')).toBeVisible();
+  overlay = new SignInOverlay(page);
+  await overlay.open();
+  await expect(overlay.root.getByText('Vorrelin，待你看')).toBeVisible();
 });
 
 test('registering through the form signs the new account in', async ({ page }) => {
   const username = `reg${Date.now().toString(36)}`;
-  await button(page, '注册').click();
-  await field(page, '注册账号').fill(username);
-  await field(page, '注册邮箱').fill(`${username}@example.com`);
-  await field(page, '登陆密码').fill('pass-123');
-  await field(page, '重复密码').fill('pass-124');
-  await button(page, '提交').click();
-  await expect(message(page)).toHaveText('两次输入密码不匹配！');
-  await field(page, '重复密码').fill('pass-123');
-  await field(page, '重复密码').press('Enter');
-  await expect(message(page)).toHaveText(`注册成功！欢迎，${username}！`);
+  await overlay.showRegister();
+  await overlay.fillRegister({
+    username,
+    email: `${username}@example.com`,
+    password: 'pass-123',
+    repeat: 'pass-124',
+  });
+  await overlay.submit();
+  await expect(overlay.message).toHaveText(registerMessages.mismatch);
+  await overlay.field(register.repeat).fill('pass-123');
+  await overlay.field(register.repeat).press('Enter');
+  await expect(overlay.message).toHaveText(registerMessages.welcome(username));
   await expectSignedIn(page, username);
 });
 
 test('a wrong password is reported; the right one gets in', async ({ page, request }) => {
   const user = await registerThroughRest(request, 'login');
-  await button(page, '登陆').click();
-  await button(page, '提交').click();
-  await expect(message(page)).toHaveText('请输入登陆账号！');
-  await field(page, '登陆账号').fill(user.username);
-  await field(page, '验证密码').fill('wrong-pass');
-  await field(page, '验证密码').press('Enter');
-  await expect(message(page)).toHaveText('登陆失败：账号/密码错误！');
-  await field(page, '验证密码').fill('secret-pass');
-  await button(page, '提交').click();
-  await expect(message(page)).toHaveText(`欢迎回来，${user.username}！`);
+  await overlay.showLogin();
+  await overlay.submit();
+  await expect(overlay.message).toHaveText(loginMessages.noUsername);
+  await overlay.logIn(user.username, 'wrong-pass');
+  await expect(overlay.message).toHaveText('登陆失败：账号/密码错误！');
+  await overlay.field(login.password).fill(PASSWORD);
+  await overlay.submit();
+  await expect(overlay.message).toHaveText(loginMessages.welcomeBack(user.username));
   await expectSignedIn(page, user.username);
 });
 
 test('a taken user name is refused', async ({ page, request }) => {
   const user = await registerThroughRest(request, 'taken');
-  await button(page, '注册').click();
-  await field(page, '注册账号').fill(user.username);
-  await field(page, '注册邮箱').fill(`other.${user.username}@example.com`);
-  await field(page, '登陆密码').fill('pass-123');
-  await field(page, '重复密码').fill('pass-123');
-  await button(page, '提交').click();
-  await expect(message(page)).toHaveText('注册失败：用户已存在！');
-  await expect(page.getByTestId('screen-PushHistory')).toHaveCount(0);
+  await overlay.showRegister();
+  await overlay.fillRegister({
+    username: user.username,
+    email: `other.${user.username}@example.com`,
+    password: 'pass-123',
+    repeat: 'pass-123',
+  });
+  await overlay.submit();
+  await expect(overlay.message).toHaveText('注册失败：用户已存在！');
+  await expect(page.getByTestId(FeedScreen.id)).toHaveCount(0);
 });
 
 test('a guest gets in with one tap, beside a user signed in in another browser', async ({
   page,
   browser,
 }) => {
-  await button(page, '随便看看').click();
+  await overlay.control(SignInOverlay.texts.guest).click();
   await expectSignedIn(page, /^zi_[0-9a-f]{11}$/);
 
   const other = await browser.newContext();
   const second = await other.newPage();
   await closeNoticeWhenShown(second);
-  await second.goto('/');
-  await button(second, '随便看看').click();
+  const secondOverlay = new SignInOverlay(second);
+  await secondOverlay.open();
+  await secondOverlay.control(SignInOverlay.texts.guest).click();
   await expectSignedIn(second, /^zi_[0-9a-f]{11}$/);
   expect(await storedUsername(second)).not.toBe(await storedUsername(page));
   await other.close();
 });
 
 test('the forgotten-password help names the administrator and closes with 下次', async ({ page }) => {
-  await button(page, '登陆').click();
-  await button(page, '忘记密码').click();
-  const dialog = page.getByRole('alertdialog', { name: '重置密码' });
-  await expect(dialog).toContainText('功能正在开发中..');
-  await expect(dialog).toContainText('如需重置，请联系管理：admin@vorrelin.app');
-  await dialog.getByRole('button', { name: '下次' }).click();
+  await overlay.showLogin();
+  await overlay.control(login.forgotPassword).click();
+  const dialog = page.getByRole('alertdialog', { name: resetPassword.title });
+  for (const line of resetPassword.message('admin@vorrelin.app').split('\n')) {
+    await expect(dialog).toContainText(line);
+  }
+  await dialog.getByRole('button', { name: resetPassword.later }).click();
   await expect(dialog).toHaveCount(0);
-  await expect(field(page, '登陆账号')).toBeVisible();
+  await expect(overlay.field(login.username)).toBeVisible();
 });

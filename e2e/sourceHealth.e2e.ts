@@ -3,6 +3,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { APP_ID, pointer, registerThroughRest, storeSession } from './helpers';
 import { expectInWindow, PHONES, shown, shownText, wheelTo } from './reader';
+import { MarketScreen } from './screens';
 
 const masterHeaders = {
   'X-Parse-Application-Id': APP_ID,
@@ -47,8 +48,7 @@ for (const viewport of PHONES) {
     await page.setViewportSize(viewport);
     await storeSession(page, await registerThroughRest(request, 'health'));
     await page.goto('/');
-    await shown(page, 'drawer-menu-button').click();
-    await page.getByTestId('drawer-item-Market').click();
+    await new MarketScreen(page).open();
 
     await page.mouse.move(viewport.width / 2, viewport.height / 2);
     await wheelTo(page, row(page, failed));

@@ -1,5 +1,3 @@
-import type { Page } from '@playwright/test';
-
 import { expect, test } from './fixtures';
 
 import { NIGHTCODE_NAME, NIGHTCODE_POSTS } from '../server/demo/sites/nightcode';
@@ -8,16 +6,7 @@ import { SHUXIANG_NAME, SHUXIANG_NOTES } from '../server/demo/sites/shuxiang';
 import { TRAIL_NAME, TRAIL_POSTS } from '../server/demo/sites/trail';
 import { registerThroughRest, signInThroughForm } from './helpers';
 import { wheelTo } from './reader';
-
-const END_OF_LIST = '没有更多数据啦！';
-
-/** Every stack stays mounted: only what is shown counts. */
-const visible = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
-const button = (page: Page, name: string) =>
-  page.getByRole('button', { name, exact: true }).filter({ visible: true });
-
-/** Scrolls by wheel until the last article is inside the window. */
-const scrollToEnd = (page: Page, lastTitle: string) => wheelTo(page, visible(page, lastTitle));
+import { appScreens, SourceDetailScreen } from './screens';
 
 const SOURCES = [
   { kind: 'xml (RSS, one page)', name: TRAIL_NAME, titles: TRAIL_POSTS.map((p) => p.title), paged: false },
@@ -37,33 +26,33 @@ for (const source of SOURCES) {
     request,
   }) => {
     await signInThroughForm(page, await registerThroughRest(request, 'sub'));
-    await page.getByTestId('drawer-menu-button').filter({ visible: true }).click();
-    await page.getByTestId('drawer-item-Home').click();
-    await button(page, '添加栈点').click();
+    const { home } = appScreens(page);
+    await home.open();
+    const market = await home.openMarket();
 
-    await expect(page.getByText(/^待订阅/).filter({ visible: true })).toBeVisible();
-    await visible(page, source.name).click();
-    await button(page, '订阅').click();
+    await expect(market.pending).toBeVisible();
+    const list = await (await market.openSource(source.name)).subscribe();
 
     // Subscribing lands on the source's articles, read from its site.
-    await expect(visible(page, source.titles[0])).toBeVisible();
+    await expect(list.text(source.titles[0])).toBeVisible();
     await page.mouse.move(200, 500);
-    await scrollToEnd(page, source.titles[source.titles.length - 1]);
+    // Scrolls by wheel until the last article is inside the window.
+    await wheelTo(page, list.text(source.titles[source.titles.length - 1]));
     if (source.paged) {
-      await wheelTo(page, visible(page, END_OF_LIST));
+      await wheelTo(page, list.endOfList);
     } else {
       // A rule without a next page never ends the list with the end text.
       await page.mouse.wheel(0, 2000);
-      await expect(visible(page, END_OF_LIST)).toHaveCount(0);
+      await expect(list.endOfList).toHaveCount(0);
     }
 
-    await page.getByTestId('header-back').filter({ visible: true }).click();
-    await button(page, '刷新').click();
-    await expect(visible(page, '已订阅1条栈点')).toBeVisible();
+    await list.back();
+    await home.refresh();
+    await expect(home.subscribed(1)).toBeVisible();
 
-    await visible(page, source.name).click();
-    await page.getByTestId('home-list-info').filter({ visible: true }).click();
-    await button(page, '取消订阅').click();
-    await expect(button(page, '订阅')).toBeVisible();
+    await (await home.openSource(source.name)).openDetail();
+    const detail = new SourceDetailScreen(page, source.name);
+    await detail.unsubscribe();
+    await expect(detail.subscribeButton).toBeVisible();
   });
 }

@@ -5,6 +5,7 @@ import type { InAppNotices, ReceivedNotice } from '../platform/push/types';
 import type { Clock } from '../platform/types';
 import { colors } from '../ui/tokens';
 import { Button } from '../ui/Button';
+import { NOTICE_BANNER } from '../texts/notices';
 
 /** How long a banner stays when nobody taps it. */
 export const BANNER_TIME = 10_000;
@@ -31,7 +32,7 @@ export function NoticeBanner({ notices, clock }: { notices: InAppNotices | undef
         <Pressable
           style={styles.body}
           accessibilityRole="button"
-          accessibilityLabel={`通知：${shown.title}`}
+          accessibilityLabel={NOTICE_BANNER.open(shown.title)}
           onPress={() => {
             setShown(undefined);
             notices.open(shown);
@@ -48,7 +49,7 @@ export function NoticeBanner({ notices, clock }: { notices: InAppNotices | undef
           variant="icon"
           icon="ios-close"
           color={colors.secondaryText}
-          label="关闭通知"
+          label={NOTICE_BANNER.close}
           onPress={() => setShown(undefined)}
           style={styles.close}
         />

@@ -1,7 +1,7 @@
 import { signUp, type Session } from '../../server/testing/restClient';
 import type { Services } from '../app/services';
 import { startUp } from '../app/startUp';
-import type { ScreenNavigation } from '../navigation/routeScreen';
+import type { ScreenNavigation } from '../navigation/screenNavigation';
 import { eventually, testPlatform, type TestPlatform } from '../testing/testServices';
 import { CreationModel, type CreationState, DEVELOPER_CENTRE_TITLE } from './CreationModel';
 import type { CreationRow } from '../services/backend/creations';

@@ -2,7 +2,7 @@ import { ListModel, type ListState } from '../app/ListModel';
 import type { Services } from '../app/services';
 import { signedInUser } from '../market/stored';
 import type { CreationReloadParams, ReloadAction } from '../navigation/routeParams';
-import type { ScreenNavigation } from '../navigation/routeScreen';
+import type { ScreenNavigation } from '../navigation/screenNavigation';
 import { type CreationRow, creationRows } from '../services/backend/creations';
 import { CREATION_CACHE_KEY, storedRows } from './creationRows';
 import { QUICK_CREATE_ENTRIES } from './quickCreate';

@@ -1,9 +1,8 @@
-import { type ReactNode, useEffect, useLayoutEffect, useState } from 'react';
+import { type ReactNode, useLayoutEffect } from 'react';
 
-import { useModelState } from '../app/ScreenModel';
-import { useServices } from '../app/services';
+import { useRowListScreen } from '../app/useScreenModel';
 import type { CreationReloadParams } from '../navigation/routeParams';
-import type { ScreenNavigation } from '../navigation/routeScreen';
+import type { ScreenNavigation } from '../navigation/screenNavigation';
 import { HeaderIconButton } from '../ui/HeaderIconButton';
 import { CreationModel } from './CreationModel';
 import { CreationView } from './CreationView';
@@ -15,10 +14,10 @@ export interface CreationScreenProps {
 
 /** `Creation`: my creations, with the quick-create button in the header. */
 export function CreationScreen({ route, navigation }: CreationScreenProps) {
-  const services = useServices();
-  // The navigation object of a screen stays the same for the screen's life.
-  const [model] = useState(() => new CreationModel(services, route.params, navigation));
-  const state = useModelState(model);
+  const { model, services, rowList } = useRowListScreen(
+    (created) => new CreationModel(created, route.params, navigation),
+    { start: (creations) => creations.mount(), refresh: (creations) => creations._loadData() },
+  );
 
   useLayoutEffect(() => {
     const headerRight = (): ReactNode => (
@@ -32,18 +31,11 @@ export function CreationScreen({ route, navigation }: CreationScreenProps) {
     navigation.setOptions({ headerRight });
   }, [navigation, model]);
 
-  useEffect(() => {
-    void model.mount();
-  }, [model]);
-
   return (
     <CreationView
-      state={state}
+      {...rowList}
       developerCentre={services.settings.DEVELOPER_CENTRE_ADDRESS}
       iPhoneX={services.values.iPhoneX}
-      web={services.platform.os === 'web'}
-      onRefresh={() => void model._loadData()}
-      onOpen={model.open}
       onDeveloperCentre={model.showDeveloperCentre}
       onQuickCreate={model.quickCreate}
       onCloseMenu={model.closeMenu}

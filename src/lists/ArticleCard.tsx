@@ -7,6 +7,7 @@ import { Icon } from '../ui/Icon';
 import { CARD_MUTED, CARD_TEXT, CategoryLine, TagLine } from './cardParts';
 import { useCardToggle } from './useCardToggle';
 import { colors } from '../ui/tokens';
+import { READ_MORE } from '../texts/lists';
 
 export interface ArticleCardProps {
   data: ArticleItem;
@@ -82,7 +83,7 @@ export function ArticleCard({
             <View style={styles.footRow}>
               <View style={styles.footInfo}>{renderFootLine(data)}</View>
               <View style={styles.readMore}>
-                <Text style={styles.readMoreText}>阅读全文</Text>
+                <Text style={styles.readMoreText}>{READ_MORE}</Text>
                 <Icon name="ios-arrow-forward" size={14} color={CARD_MUTED} />
               </View>
             </View>

@@ -5,7 +5,7 @@ import { TRAIL_POSTS } from '../../server/demo/sites/trail';
 import { startUp } from '../app/startUp';
 import { makeCreation, uploadLogo, type CreationFields } from '../creation/creationTesting';
 import { fetchHttpClient } from '../platform/http';
-import type { ScreenNavigation } from '../navigation/routeScreen';
+import type { ScreenNavigation } from '../navigation/screenNavigation';
 import { testPlatform } from '../testing/testServices';
 import { NOT_A_LIST } from './articlePages';
 import { CREATION_GONE, CreationListModel } from './CreationListModel';

@@ -2,7 +2,7 @@ import { ScreenModel } from '../app/ScreenModel';
 import type { Services } from '../app/services';
 import type { ArticleItem, FetchRule } from '../engine/types';
 import type { CreationListParams } from '../navigation/routeParams';
-import type { ScreenNavigation } from '../navigation/routeScreen';
+import type { ScreenNavigation } from '../navigation/screenNavigation';
 import { articleParams, openArticle } from '../reading/HistoryOpenArticle';
 import { fetchArticles, loadFurtherPage } from './articlePages';
 import { loadCreationRule } from '../services/backend/creations';

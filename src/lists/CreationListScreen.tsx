@@ -1,83 +1,53 @@
-import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useMemo } from 'react';
 
-import { useModelState } from '../app/ScreenModel';
-import { useServices } from '../app/services';
+import { useScreenModel } from '../app/useScreenModel';
 import type { CreationListParams } from '../navigation/routeParams';
-import type { ScreenNavigation } from '../navigation/routeScreen';
-import { HeaderIconButton } from '../ui/HeaderIconButton';
-import { ListFooter } from '../ui/ListFooter';
+import type { ScreenNavigation } from '../navigation/screenNavigation';
+import { useRenderOnFocus } from '../navigation/useRenderOnFocus';
 import { ArticleCard } from './ArticleCard';
-import { ArticleListView } from './ArticleListView';
 import { CreationListErrorView } from './CreationListErrorView';
 import { CreationListModel } from './CreationListModel';
 import { itemKeys } from './itemKeys';
-import { useRenderOnFocus } from '../navigation/useRenderOnFocus';
+import { PagedArticleList } from './PagedArticleList';
+import { useListHeader } from './useListHeader';
+import { DEBUG_TEXTS } from '../debugger/debugTexts';
+import { EDIT_CREATION } from '../texts/lists';
 
 export interface CreationListScreenProps {
   route: { params: CreationListParams };
-  navigation: ScreenNavigation;
+  navigation: ScreenNavigation<'CreationList'>;
 }
+
+const DEBUG_BUTTON = {
+  icon: 'ios-bug',
+  accessibilityLabel: DEBUG_TEXTS.title,
+  testID: 'creation-list-debug',
+};
+const EDIT_BUTTON = { icon: 'ios-settings', accessibilityLabel: EDIT_CREATION, testID: 'creation-list-edit' };
 
 /** `CreationList`: the articles of one creation (route parameters `id`, `name`, `loadData`). */
 export function CreationListScreen({ route, navigation }: CreationListScreenProps) {
-  const services = useServices();
   // The mute words are read as the list is drawn: draw again when the reader comes back to it.
   useRenderOnFocus();
-  // The navigation object of a screen stays the same for the screen's life.
-  const [model] = useState(() => new CreationListModel(services, route.params, navigation));
-  const { loading, data, loadingMore, canLoadMore, error, message } = useModelState(model);
-  const keys = useMemo(() => itemKeys(data), [data]);
+  const { model, state } = useScreenModel(
+    (services) => new CreationListModel(services, route.params, navigation),
+    (list) => void list.open(),
+  );
+  const keys = useMemo(() => itemKeys(state.data), [state.data]);
+  useListHeader(navigation, route.params.name, [
+    { ...DEBUG_BUTTON, onPress: () => model.openDebug() },
+    { ...EDIT_BUTTON, onPress: () => model.openEdit() },
+  ]);
 
-  useEffect(() => {
-    void model.open();
-  }, [model]);
-
-  useLayoutEffect(() => {
-    navigation.setOptions({
-      title: route.params.name,
-      headerRight: () => (
-        <View style={styles.headerButtons}>
-          <HeaderIconButton
-            icon="ios-bug"
-            onPress={() => model.openDebug()}
-            accessibilityLabel="调试规则"
-            testID="creation-list-debug"
-          />
-          <HeaderIconButton
-            icon="ios-settings"
-            onPress={() => model.openEdit()}
-            accessibilityLabel="编辑栈点"
-            testID="creation-list-edit"
-          />
-        </View>
-      ),
-    });
-  }, [navigation, model, route.params.name]);
-
-  if (error !== undefined) return <CreationListErrorView error={error} />;
+  if (state.error !== undefined) return <CreationListErrorView error={state.error} />;
 
   return (
-    <ArticleListView
-      data={data}
-      muteWords={services.backend.currentUser()?.get('muteWords')}
+    <PagedArticleList
+      model={model}
+      state={state}
+      message={state.message}
       keyOf={(_, index) => keys[index]}
       renderCard={(item) => <ArticleCard data={item} onPress={() => model.openItem(item)} />}
-      refreshing={loading}
-      onRefresh={() => void model._loadData()}
-      onEndReached={() => model.onEndReached()}
-      footer={
-        <ListFooter
-          loadingMore={loadingMore}
-          canLoadMore={canLoadMore}
-          iPhoneX={services.values.iPhoneX}
-          message={message}
-        />
-      }
     />
   );
 }
-
-const styles = StyleSheet.create({
-  headerButtons: { flexDirection: 'row', height: '100%' },
-});

@@ -1,6 +1,7 @@
 import { CardListModel } from './CardListModel';
 import type { Services } from '../app/services';
 import type { ArticleItem, FetchRule } from '../engine/types';
+import type { ScreenNavigation } from '../navigation/screenNavigation';
 import { articleParams, openArticle } from '../reading/HistoryOpenArticle';
 import { fetchArticles, loadFurtherPage } from './articlePages';
 import { failureText, LOAD_FAILED } from './failureText';
@@ -15,9 +16,6 @@ export interface HomeListParams {
   /** the source's name, the header title */
   name: string;
 }
-
-/** Goes to a route of the navigation by name. */
-export type Navigate = (route: string, params?: object) => void;
 
 export interface HomeListState {
   /** the first page is loading (from the cache or the network) */
@@ -54,7 +52,7 @@ export class HomeListModel extends CardListModel<HomeListState> {
   constructor(
     private readonly services: Services,
     readonly params: HomeListParams,
-    private readonly navigate: Navigate,
+    private readonly navigate: ScreenNavigation['navigate'],
   ) {
     super({ loading: true, data: [], loadingMore: false, canLoadMore: true }, services.clock);
     const keys: SourceCacheKeys = sourceCacheKeys(params.id);

@@ -1,7 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { ArticleItem } from '../engine/types';
-import { HomeListScreen, type HomeListHeaderOptions } from './HomeListScreen';
+import { HomeListScreen } from './HomeListScreen';
+import type { ListHeaderOptions } from './useListHeader';
 import { renderWithServices, viewServices } from '../testing/viewServices';
 
 const cached: ArticleItem[] = [
@@ -15,7 +16,7 @@ async function renderScreen(os: string) {
     user: { expandListCard: true },
     stored: { 'website/src1/list': JSON.stringify(cached), 'website/src1/inject_js': '' },
   });
-  const navigation = { navigate: jest.fn(), setOptions: jest.fn<void, [HomeListHeaderOptions]>() };
+  const navigation = { navigate: jest.fn(), setOptions: jest.fn<void, [ListHeaderOptions]>() };
   await renderWithServices(
     <HomeListScreen route={{ params: { id: 'src1', name: '栈点' } }} navigation={navigation} />,
     services,

@@ -39,4 +39,3 @@ export function withoutMuted(items: readonly ArticleItem[], words: readonly stri
 }
 
 /** The footer line for held-back articles. */
-export const mutedText = (hidden: number) => `已屏蔽${hidden}篇`;

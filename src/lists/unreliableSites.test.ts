@@ -2,7 +2,7 @@ import { startDemoServer, type DemoServer } from '../../server/demo/testing/demo
 import { pointerTo, rest, signInAdmin, signUp, type Session } from '../../server/testing/restClient';
 import { startUp } from '../app/startUp';
 import { makeCreation } from '../creation/creationTesting';
-import type { ScreenNavigation } from '../navigation/routeScreen';
+import type { ScreenNavigation } from '../navigation/screenNavigation';
 import { createHttpClient } from '../platform/http';
 import { testPlatform } from '../testing/testServices';
 import { CreationListModel } from './CreationListModel';

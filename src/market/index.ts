@@ -1,4 +1,4 @@
-/** The subscriptions home, the market and the source detail, with the navigation shapes they take. */
+/** The subscriptions home, the market and the source detail. */
 export { HomeScreen } from './home/HomeScreen';
 export type { HomeScreenProps } from './home/HomeScreen';
 export { HomeAddButton } from './home/HomeAddButton';
@@ -7,13 +7,3 @@ export type { MarketScreenProps } from './list/MarketScreen';
 export { SourceDetailScreen, sourceDetailIn } from './detail/SourceDetailScreen';
 export type { SourceDetailScreenProps } from './detail/SourceDetailScreen';
 export { HOME_CACHE_KEY } from './homeCache';
-export type {
-  MarketNavigation,
-  MarketParams,
-  MarketRoute,
-  MarketRoutes,
-  ReloadAction,
-  ScreenNavigation,
-  SourceDetailParams,
-  SourceParams,
-} from './navigation';

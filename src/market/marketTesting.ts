@@ -5,7 +5,8 @@ import type { ScreenModel } from '../app/ScreenModel';
 import type { Services } from '../app/services';
 import { startUp } from '../app/startUp';
 import { eventually, TestPlatform, testPlatform } from '../testing/testServices';
-import type { MarketNavigation, MarketParams } from './navigation';
+import type { MarketParams } from '../navigation/routeParams';
+import type { ScreenNavigation } from '../navigation/screenNavigation';
 
 export interface SignedIn {
   platform: TestPlatform;
@@ -26,10 +27,11 @@ export async function signedIn(openPush?: boolean): Promise<SignedIn> {
   return { platform, services, session };
 }
 
-type NavigationCall = ['goBack'] | ['navigate', string, unknown] | ['setParams', MarketParams];
+type NavigationCall =
+  ['goBack'] | ['navigate', string, unknown] | ['setParams', MarketParams] | ['setOptions', object];
 
 /** Navigation that only records what the screens ask of it. */
-export class RecordingNavigation implements MarketNavigation {
+export class RecordingNavigation implements ScreenNavigation<'Market'> {
   readonly calls: NavigationCall[] = [];
 
   navigate(route: string, params?: unknown): void {
@@ -42,6 +44,10 @@ export class RecordingNavigation implements MarketNavigation {
 
   setParams(params: MarketParams): void {
     this.calls.push(['setParams', params]);
+  }
+
+  setOptions(options: object): void {
+    this.calls.push(['setOptions', options]);
   }
 }
 

@@ -21,8 +21,14 @@ export type SourceParams = {
   name: string;
 };
 
+/** `MarketDetail` and `HomeDetail`: `loadData` only when opened from the market. */
 export type SourceDetailParams = SourceParams & {
   /** the market list's load, called after an unsubscription */
+  loadData?: ReloadAction;
+};
+
+/** The market keeps its own load in its parameters so that its rows can hand it on. */
+export type MarketParams = {
   loadData?: ReloadAction;
 };
 
@@ -46,6 +52,9 @@ export type RuleDebugParams = SourceParams & {
   onSaved?: ReloadAction;
 };
 
+/** The rule debuggers of market sources, one in the stack of each detail page that opens it. */
+export type RuleDebugRoute = 'HomeRuleDebug' | 'MarketRuleDebug';
+
 /** A Hexo theme row as the theme list hands it to the form. */
 export type HexoThemeParams = CreationReloadParams & {
   id: string;
@@ -65,6 +74,10 @@ export type AccountFieldParams<K extends string> = { [key in K]: string } & {
 type CoversRoutes<
   T extends Record<RouteName, object | undefined> & Record<Exclude<keyof T, RouteName>, never>,
 > = T;
+
+/** The five article-browser routes, one on each stack that opens articles. */
+export type BrowserRoute =
+  'PushBrowser' | 'HomeBrowser' | 'CreationBrowser' | 'FavoriteBrowser' | 'HistoryBrowser';
 
 /** The parameters of every route; `undefined` where a route takes none. */
 export type AppRouteParams = CoversRoutes<{
@@ -88,7 +101,7 @@ export type AppRouteParams = CoversRoutes<{
   CreationListEdit: CreationListParams;
   CreationRuleDebug: RuleDebugParams;
 
-  Market: { loadData?: ReloadAction } | undefined;
+  Market: MarketParams | undefined;
   MarketDetail: SourceDetailParams;
   MarketComment: { id: string };
   MarketRuleDebug: RuleDebugParams;
@@ -107,7 +120,7 @@ export type AppRouteParams = CoversRoutes<{
   SettingResetEmail: AccountFieldParams<'email'>;
   SettingResetUserName: AccountFieldParams<'username'>;
   SettingMuteWords: undefined;
-  SettingOpml: undefined;
+  SettingOpml: CreationReloadParams | undefined;
 }>;
 
 export type DrawerParams = { [D in DrawerRouteName]: NavigatorScreenParams<AppRouteParams> | undefined };

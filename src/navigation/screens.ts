@@ -2,9 +2,10 @@
 import type { ComponentType } from 'react';
 
 import { PushHistoryScreen } from '../market/feed';
-import { routeScreen, type RoutedScreenProps } from './routeScreen';
-import type { AppRouteParams, AppScreenProps } from './routeParams';
+import { routeScreen } from './routeScreen';
+import type { AppScreenProps } from './routeParams';
 import type { RouteName } from './routes';
+import type { RoutedScreenProps } from './screenNavigation';
 
 /**
  * The screen of every route, as the navigator's `getComponent`: the updates feed, shown at start,
@@ -13,7 +14,7 @@ import type { RouteName } from './routes';
  */
 export type ScreenRegistry = { [R in RouteName]: () => ComponentType<AppScreenProps<R>> };
 
-type RouteScreen<R extends RouteName> = ComponentType<RoutedScreenProps<NonNullable<AppRouteParams[R]>>>;
+type RouteScreen<R extends RouteName> = ComponentType<RoutedScreenProps<R>>;
 
 /** The routed screen made once, at the first call: the navigator asks again on every render. */
 function once<R extends RouteName>(load: () => RouteScreen<R>): () => ComponentType<AppScreenProps<R>> {

@@ -2,17 +2,12 @@ import { DrawerActions, NavigationProp, ParamListBase, useNavigation } from '@re
 import { useMemo } from 'react';
 
 import { DrawerHandle, navigateTo } from './navigateTo';
-import type { AppRouteParams, ParamsArgs } from './routeParams';
-import { isRouteName, RouteName } from './routes';
+import type { AppRouteParams } from './routeParams';
+import type { RouteName } from './routes';
+import type { ScreenNavigation } from './screenNavigation';
 
-export interface AppNavigation<R extends RouteName> {
-  /** goes to a route of any stack by its name */
-  navigate<T extends RouteName>(route: T, ...params: ParamsArgs<T>): void;
-  /** for names that arrive as data (push notices): false when no route has that name */
-  navigateByName(route: string, params?: object): boolean;
-  goBack(): void;
-  /** changes this screen's own parameters; its header is drawn again from them */
-  setParams(params: Partial<NonNullable<AppRouteParams[R]>>): void;
+/** A screen's navigation less its header, plus the drawer. */
+export interface AppNavigation<R extends RouteName> extends Omit<ScreenNavigation<R>, 'setOptions'> {
   toggleDrawer(): void;
 }
 
@@ -31,11 +26,6 @@ export function appNavigation<R extends RouteName>(
     navigateTo(findDrawer(navigation), route, params as AppRouteParams[RouteName]);
   return {
     navigate: (route, ...[params]) => go(route, params),
-    navigateByName: (route, params) => {
-      if (!isRouteName(route)) return false;
-      go(route, params);
-      return true;
-    },
     goBack: () => navigation.goBack(),
     setParams: (params) => navigation.setParams(params),
     toggleDrawer: () => navigation.dispatch(DrawerActions.toggleDrawer()),

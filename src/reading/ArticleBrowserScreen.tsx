@@ -3,9 +3,9 @@ import { StyleSheet, View } from 'react-native';
 
 import { useModelState } from '../app/ScreenModel';
 import { useServices } from '../app/services';
-import type { BrowserRouteParams } from '../navigation/routeParams';
+import type { BrowserRoute } from '../navigation/routeParams';
 import { useFocusCheck } from '../navigation/useFocusCheck';
-import type { RoutedScreenProps } from '../navigation/routeScreen';
+import type { RoutedScreenProps } from '../navigation/screenNavigation';
 import { useBackKey } from '../platform/backKey';
 import { AppWebView, type WebViewHandle } from '../platform/webView';
 import { ArticleBrowserModel } from './ArticleBrowserModel';
@@ -15,7 +15,7 @@ import { CloseButton } from './CloseButton';
 import { colors } from '../ui/tokens';
 
 /** `HomeBrowser`, `CreationBrowser`, `FavoriteBrowser`, `HistoryBrowser`, `PushBrowser`: one article. */
-export function ArticleBrowserScreen({ route, navigation }: RoutedScreenProps<BrowserRouteParams>) {
+export function ArticleBrowserScreen({ route, navigation }: RoutedScreenProps<BrowserRoute>) {
   const services = useServices();
   const [model] = useState(
     () =>

@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 import { useModelState } from '../app/ScreenModel';
 import { FloatingPill, PillButton } from '../ui/FloatingPill';
 import { type BrowserToolbarModel, TOOLBAR_HIDDEN_OFFSET, TOOLBAR_SLIDE_MS } from './BrowserToolbarModel';
+import { TOOLBAR } from '../texts/browser';
 
 /** The pill over the bottom of the page; it slides to the offset its model sets. */
 export function BrowserToolbar({ model }: { model: BrowserToolbarModel }) {
@@ -15,13 +16,13 @@ export function BrowserToolbar({ model }: { model: BrowserToolbarModel }) {
       style={styles.pill}
       testID="browser-toolbar"
     >
-      <PillButton label="后退" icon="ios-arrow-back" onPress={() => model.back()} />
+      <PillButton label={TOOLBAR.back} icon="ios-arrow-back" onPress={() => model.back()} />
       <PillButton
-        label={loaded ? '刷新' : '停止'}
+        label={loaded ? TOOLBAR.reload : TOOLBAR.stop}
         icon={loaded ? 'ios-refresh' : 'ios-close'}
         onPress={() => model.middle()}
       />
-      <PillButton label="前进" icon="ios-arrow-forward" onPress={() => model.forward()} />
+      <PillButton label={TOOLBAR.forward} icon="ios-arrow-forward" onPress={() => model.forward()} />
     </FloatingPill>
   );
 }

@@ -2,10 +2,11 @@ import { StyleSheet } from 'react-native';
 
 import { Button } from '../ui/Button';
 import { colors } from '../ui/tokens';
+import { CLOSE } from '../texts/browser';
 
 /** The round close button floating 20 from the top and right edges. */
 export function CloseButton({ onPress }: { onPress: () => void }) {
-  return <Button variant="icon" icon="ios-close" label="关闭" onPress={onPress} style={styles.button} />;
+  return <Button variant="icon" icon="ios-close" label={CLOSE} onPress={onPress} style={styles.button} />;
 }
 
 const styles = StyleSheet.create({

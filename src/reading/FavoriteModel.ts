@@ -1,7 +1,8 @@
 import type { Services } from '../app/services';
 import { ListModel, type ListState } from '../app/ListModel';
 import { type FavoriteItem, favoritesOf } from '../services/backend/favorites';
-import { type Navigate, openArticle, storedArticleParams } from './HistoryOpenArticle';
+import type { ScreenNavigation } from '../navigation/screenNavigation';
+import { openArticle, storedArticleParams } from './HistoryOpenArticle';
 
 export type FavoriteState = ListState<FavoriteItem>;
 
@@ -9,7 +10,7 @@ export type FavoriteState = ListState<FavoriteItem>;
 export class FavoriteModel extends ListModel<FavoriteItem> {
   constructor(
     private readonly services: Services,
-    private readonly navigate: Navigate,
+    private readonly navigate: ScreenNavigation['navigate'],
   ) {
     super({ loading: true, data: [] }, (error) => console.error('[favorite load]', error));
   }

@@ -1,28 +1,14 @@
-import { useEffect, useState } from 'react';
-
-import { useModelState } from '../app/ScreenModel';
-import { useServices } from '../app/services';
-import type { ScreenNavigation } from '../navigation/routeScreen';
+import { useScreenModel } from '../app/useScreenModel';
+import type { NavigatingScreenProps } from '../navigation/screenNavigation';
 import { FavoriteModel } from './FavoriteModel';
 import { FavoriteView } from './FavoriteView';
 
-export interface FavoriteScreenProps {
-  route?: { params?: undefined };
-  navigation: Pick<ScreenNavigation, 'navigate'>;
-}
-
 /** `Favorite`: the signed-in user's favourites. Takes no route parameters; loads once, then on pull-down. */
-export function FavoriteScreen({ navigation }: FavoriteScreenProps) {
-  const services = useServices();
-  // The navigation object of a screen stays the same for the screen's life.
-  const [model] = useState(
-    () => new FavoriteModel(services, (name, params) => navigation.navigate(name, params)),
+export function FavoriteScreen({ navigation }: NavigatingScreenProps) {
+  const { model, state } = useScreenModel(
+    (services) => new FavoriteModel(services, navigation.navigate),
+    (favorites) => void favorites._loadData(),
   );
-  const state = useModelState(model);
-
-  useEffect(() => {
-    void model._loadData();
-  }, [model]);
 
   return (
     <FavoriteView

@@ -12,6 +12,7 @@ import { useOverlayHandle } from './useOverlayHandle';
 import { useBottomInset } from '../ui/useBottomInset';
 import { colors } from '../ui/tokens';
 import { Button } from '../ui/Button';
+import { CLOSE } from '../texts/browser';
 
 const BUTTON_WIDTH = 50;
 
@@ -57,7 +58,7 @@ export function FullScreenBrowser({ bind }: { bind: (handle: FullScreenBrowserHa
             icon={showButton ? 'ios-close-circle' : 'ios-arrow-back'}
             iconSize={38}
             color={PRIMARY_GREEN}
-            label="关闭"
+            label={CLOSE}
             onPress={hide}
             testID="full-screen-close"
             style={[

@@ -1,7 +1,8 @@
 import { CardListModel } from '../lists/CardListModel';
 import type { Services } from '../app/services';
 import type { ArticleItem } from '../engine/types';
-import { type Navigate, openArticle, storedArticleParams } from './HistoryOpenArticle';
+import type { ScreenNavigation } from '../navigation/screenNavigation';
+import { openArticle, storedArticleParams } from './HistoryOpenArticle';
 import { VIEW_HISTORY_KEY } from './ViewHistoryStore';
 
 export interface HistoryState {
@@ -32,7 +33,7 @@ export class HistoryModel extends CardListModel<HistoryState> {
 
   constructor(
     private readonly services: Services,
-    private readonly navigate: Navigate,
+    private readonly navigate: ScreenNavigation['navigate'],
   ) {
     super({ loading: true, data: [] }, services.clock);
   }

@@ -2,9 +2,6 @@ import type { Services } from '../app/services';
 import type { ArticleItem } from '../engine/types';
 import type { BrowserParams } from './browserParams';
 
-/** Goes to a route of the navigation by name. */
-export type Navigate = (route: string, params?: object) => void;
-
 /**
  * What a card hands the browser: the article, the page script (nothing makes the browser look it up),
  * and the source the article counts as from when it names none itself.

@@ -3,7 +3,8 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import type { ArticleItem } from '../engine/types';
 import { renderWithServices, viewServices } from '../testing/viewServices';
 import { NO_DESCRIPTION } from './HistoryCard';
-import { HISTORY_EMPTY_HINT, HistoryScreen } from './HistoryScreen';
+import { HISTORY_EMPTY_HINT } from '../texts/lists';
+import { HistoryScreen } from './HistoryScreen';
 import { VIEW_HISTORY_KEY } from './ViewHistoryStore';
 
 const entry = (n: number, description?: string): ArticleItem => ({

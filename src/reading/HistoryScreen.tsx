@@ -1,35 +1,18 @@
-import { useEffect, useRef, useState } from 'react';
-
-import { useModelState } from '../app/ScreenModel';
-import { useServices } from '../app/services';
-import { type ArticleListHandle, ArticleListView } from '../lists/ArticleListView';
-import type { ScreenNavigation } from '../navigation/routeScreen';
+import { ArticleListView } from '../lists/ArticleListView';
+import { useScrolledListModel } from '../lists/useScrolledListModel';
+import type { NavigatingScreenProps } from '../navigation/screenNavigation';
 import { HistoryCard } from './HistoryCard';
 import { HistoryModel } from './HistoryModel';
 import { EmptyList, ListNote } from './HistoryListParts';
-
-export const HISTORY_EMPTY_HINT = '查看文章会自动添加历史记录';
-
-export interface HistoryScreenProps {
-  route?: { params?: undefined };
-  navigation: Pick<ScreenNavigation, 'navigate'>;
-}
+import { HISTORY_EMPTY_HINT, historyCount } from '../texts/lists';
 
 /** `ViewHistory`: the articles opened on this device, newest first. Takes no route parameters. */
-export function HistoryScreen({ navigation }: HistoryScreenProps) {
-  const services = useServices();
-  // The navigation object of a screen stays the same for the screen's life.
-  const [model] = useState(
-    () => new HistoryModel(services, (name, params) => navigation.navigate(name, params)),
+export function HistoryScreen({ navigation }: NavigatingScreenProps) {
+  const { model, state, listRef } = useScrolledListModel(
+    (services) => new HistoryModel(services, navigation.navigate),
+    (history) => history._loadData(),
   );
-  const { loading, data } = useModelState(model);
-  const listRef = useRef<ArticleListHandle>(null);
-
-  useEffect(() => {
-    model.bindScroller(() => listRef.current?.scrollToEnd());
-    void model._loadData();
-    return () => model.close();
-  }, [model]);
+  const { loading, data } = state;
 
   return (
     <ArticleListView
@@ -46,7 +29,7 @@ export function HistoryScreen({ navigation }: HistoryScreenProps) {
       refreshing={loading}
       onRefresh={() => void model._loadData()}
       empty={<EmptyList hint={HISTORY_EMPTY_HINT} />}
-      footer={!loading && data.length > 0 ? <ListNote text={`总计${data.length}条记录`} /> : null}
+      footer={!loading && data.length > 0 ? <ListNote text={historyCount(data.length)} /> : null}
     />
   );
 }

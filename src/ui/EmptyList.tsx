@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { EMPTY_LIST } from '../texts/lists';
 
 import { Icon } from './Icon';
 import { Text } from './Text';
@@ -25,7 +26,7 @@ export function EmptyList({
     <View style={styles.empty} testID={testID}>
       <Icon name={icon} size={48} color={colors.faint} />
       <Text variant="title" style={styles.title}>
-        暂无数据
+        {EMPTY_LIST}
       </Text>
       {hint ? <Text style={styles.hint}>{hint}</Text> : null}
       {children}

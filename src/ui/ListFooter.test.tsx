@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { END_OF_LIST, ListFooter } from './ListFooter';
+import { END_OF_LIST } from '../texts/lists';
+import { ListFooter } from './ListFooter';
 
 test.each([
   ['loading a page', { loadingMore: true, canLoadMore: true }, 'list-footer-loading'],

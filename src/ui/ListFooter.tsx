@@ -1,7 +1,6 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { colors } from './tokens';
-
-export const END_OF_LIST = '没有更多数据啦！';
+import { END_OF_LIST } from '../texts/lists';
 
 export interface ListFooterProps {
   loadingMore: boolean;

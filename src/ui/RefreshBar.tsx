@@ -2,6 +2,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { Button } from './Button';
 import { colors, spacing } from './tokens';
+import { REFRESH } from '../texts/lists';
 
 /**
  * Where a list cannot be pulled down (the web build without a touch screen): a refresh button at the
@@ -17,7 +18,7 @@ export function RefreshBar({ refreshing, onRefresh }: { refreshing: boolean; onR
           variant="outline"
           icon="refresh"
           iconSize={15}
-          label="刷新"
+          label={REFRESH}
           onPress={onRefresh}
           style={styles.button}
           textStyle={styles.text}

@@ -1,12 +1,11 @@
-import type { AccountFieldParams } from '../../navigation/routeParams';
-import type { RoutedScreenProps } from '../../navigation/routeScreen';
+import type { RoutedScreenProps } from '../../navigation/screenNavigation';
 import { AccountChangeForm } from './AccountChangeView';
 import { LabeledInput } from './LabeledInput';
 import { ResetEmailModel } from './ResetEmailModel';
 import { useAccountModel } from './useAccountModel';
 
 /** `SettingResetEmail`: pre-filled with the current address; `onChange` hears the new one. */
-export function SettingResetEmail({ route, navigation }: RoutedScreenProps<AccountFieldParams<'email'>>) {
+export function SettingResetEmail({ route, navigation }: RoutedScreenProps<'SettingResetEmail'>) {
   const { email, onChange } = route.params;
   const model = useAccountModel((services) => new ResetEmailModel(services, navigation, onChange));
   return (

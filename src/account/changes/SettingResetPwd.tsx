@@ -1,11 +1,11 @@
-import type { RoutedScreenProps } from '../../navigation/routeScreen';
+import type { RoutedScreenProps } from '../../navigation/screenNavigation';
 import { AccountChangeForm } from './AccountChangeView';
 import { LabeledInput } from './LabeledInput';
 import { ResetPwdModel } from './ResetPwdModel';
 import { useAccountModel } from './useAccountModel';
 
 /** `SettingResetPwd`: takes no route parameters. */
-export function SettingResetPwd({ navigation }: Pick<RoutedScreenProps<unknown>, 'navigation'>) {
+export function SettingResetPwd({ navigation }: Pick<RoutedScreenProps<'SettingResetPwd'>, 'navigation'>) {
   const model = useAccountModel((services) => new ResetPwdModel(services, navigation));
   return (
     <AccountChangeForm

@@ -1,15 +1,11 @@
-import type { AccountFieldParams } from '../../navigation/routeParams';
-import type { RoutedScreenProps } from '../../navigation/routeScreen';
+import type { RoutedScreenProps } from '../../navigation/screenNavigation';
 import { AccountChangeForm } from './AccountChangeView';
 import { LabeledInput } from './LabeledInput';
 import { ResetUserNameModel } from './ResetUserNameModel';
 import { useAccountModel } from './useAccountModel';
 
 /** `SettingResetUserName`: pre-filled with the current name; `onChange` hears the new one. */
-export function SettingResetUserName({
-  route,
-  navigation,
-}: RoutedScreenProps<AccountFieldParams<'username'>>) {
+export function SettingResetUserName({ route, navigation }: RoutedScreenProps<'SettingResetUserName'>) {
   const { username, onChange } = route.params;
   const model = useAccountModel((services) => new ResetUserNameModel(services, navigation, onChange));
   return (

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 
 import { useModelState } from '../../app/ScreenModel';
 import { useServices } from '../../app/services';
-import type { ScreenNavigation } from '../../navigation/routeScreen';
+import type { ScreenNavigation } from '../../navigation/screenNavigation';
 import { FeedbackHistoryModel } from './FeedbackHistoryModel';
 import { FeedbackModel } from './FeedbackModel';
 import { FeedbackView } from './FeedbackView';

@@ -6,6 +6,7 @@ import { useServices } from '../../app/services';
 import { colors, spacing } from '../../ui/tokens';
 import { MAX_WORD_LENGTH, MuteWordsModel } from './MuteWordsModel';
 import { Button } from '../../ui/Button';
+import { MUTE_WORDS } from '../../texts/settings';
 
 /** `SettingMuteWords`: the words and phrases whose articles the reader does not want to see. */
 export function SettingMuteWords() {
@@ -15,23 +16,21 @@ export function SettingMuteWords() {
 
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="screen-SettingMuteWords">
-      <Text style={styles.hint}>
-        标题、简介或分类含有屏蔽词的文章不会出现在栈点文章列表、创作文章列表和动态中。不区分大小写和全角半角。
-      </Text>
+      <Text style={styles.hint}>{MUTE_WORDS.note}</Text>
       <View style={styles.addRow}>
         <TextInput
           style={styles.input}
           value={draft}
           onChangeText={model.setDraft}
           onSubmitEditing={() => void model.add()}
-          placeholder="输入要屏蔽的词"
+          placeholder={MUTE_WORDS.placeholder}
           placeholderTextColor={colors.placeholder}
           maxLength={MAX_WORD_LENGTH}
-          accessibilityLabel="屏蔽词"
+          accessibilityLabel={MUTE_WORDS.field}
           returnKeyType="done"
         />
         <Button
-          label="添加"
+          label={MUTE_WORDS.add}
           onPress={() => void model.add()}
           disabled={saving}
           style={[styles.add, saving && styles.busy]}
@@ -39,7 +38,7 @@ export function SettingMuteWords() {
         />
       </View>
       {error ? <Text style={styles.error}>{error}</Text> : null}
-      {words.length === 0 ? <Text style={styles.empty}>还没有屏蔽词</Text> : null}
+      {words.length === 0 ? <Text style={styles.empty}>{MUTE_WORDS.none}</Text> : null}
       {words.map((word) => (
         <View key={word} style={styles.word}>
           <Text style={styles.wordText}>{word}</Text>

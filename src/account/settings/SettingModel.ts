@@ -1,6 +1,6 @@
 import { ScreenModel } from '../../app/ScreenModel';
 import type { Services } from '../../app/services';
-import type { ScreenNavigation } from '../../navigation/routeScreen';
+import type { ScreenNavigation } from '../../navigation/screenNavigation';
 import { errorText } from '../errorText';
 import { cacheCharacters, cacheSizeText, EMPTY_CACHE, listCacheKeys } from './cacheKeys';
 import { type PreferenceName, type Preferences, readPreferences } from './preferences';

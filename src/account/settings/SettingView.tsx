@@ -7,6 +7,7 @@ import { LinkRow, type LinkRowProps } from './LinkRow';
 import type { PreferenceName } from './preferences';
 import type { SettingLink, SettingState } from './SettingModel';
 import { SwitchRow } from './SwitchRow';
+import { SETTING_ROWS } from '../../texts/settings';
 
 export interface SettingViewProps {
   state: SettingState;
@@ -56,28 +57,33 @@ export function SettingView({
   };
   const groups: SettingRow[][] = [
     [
-      { icon: 'md-person', text: '登陆用户', value: state.username, onPress: onResetUserName },
-      { icon: 'md-mail', text: '邮箱地址', value: state.email, onPress: onResetEmail },
-      { icon: 'md-lock', text: '更改密码', open: 'SettingResetPwd' },
+      { icon: 'md-person', text: SETTING_ROWS.username, value: state.username, onPress: onResetUserName },
+      { icon: 'md-mail', text: SETTING_ROWS.email, value: state.email, onPress: onResetEmail },
+      { icon: 'md-lock', text: SETTING_ROWS.password, open: 'SettingResetPwd' },
     ],
     [
       {
         icon: state.openPush ? 'md-notifications' : 'md-notifications-off',
-        text: '文章推送',
+        text: SETTING_ROWS.push,
         preference: 'openPush',
       },
-      { icon: 'md-expand', text: '展开卡片', preference: 'expandListCard' },
-      { icon: 'md-bookmarks', text: '全屏阅读', preference: 'fullScreenView' },
-      { icon: 'md-eye-off', text: '屏蔽词', open: 'SettingMuteWords' },
-      { icon: 'logo-rss', text: 'OPML导入导出', open: 'SettingOpml' },
+      { icon: 'md-expand', text: SETTING_ROWS.expandCards, preference: 'expandListCard' },
+      { icon: 'md-bookmarks', text: SETTING_ROWS.fullScreen, preference: 'fullScreenView' },
+      { icon: 'md-eye-off', text: SETTING_ROWS.muteWords, open: 'SettingMuteWords' },
+      { icon: 'logo-rss', text: SETTING_ROWS.opml, open: 'SettingOpml' },
     ],
     [
-      { icon: 'ios-leaf', text: '关于我们', value: versionText, onPress: () => onOpen('SettingAbout') },
-      { icon: 'ios-text', text: '建议反馈', open: 'FeedBack' },
-      { icon: 'logo-bitcoin', text: '捐助我们', open: 'SettingDonate' },
+      {
+        icon: 'ios-leaf',
+        text: SETTING_ROWS.about,
+        value: versionText,
+        onPress: () => onOpen('SettingAbout'),
+      },
+      { icon: 'ios-text', text: SETTING_ROWS.feedback, open: 'FeedBack' },
+      { icon: 'logo-bitcoin', text: SETTING_ROWS.donate, open: 'SettingDonate' },
       {
         icon: 'md-trash',
-        text: '清理缓存',
+        text: SETTING_ROWS.clearCache,
         value: state.cache,
         color: colors.warning,
         onPress: onClearCache,

@@ -1,4 +1,5 @@
 import type { User } from '../../services/backend/Backend';
+import { LOGIN_MESSAGES, RESET_PASSWORD } from '../../texts/signIn';
 import { errorText } from '../errorText';
 import { withMinimumWait } from './minimumWait';
 import { characterCount, FormServices, SignInForm, SubmitFailure } from './SignInForm';
@@ -14,8 +15,8 @@ export class LoginForm extends SignInForm {
   validate(): true | string {
     this.endEditing();
     const { username, password } = this.inputs;
-    if (!username) return '请输入登陆账号！';
-    if (characterCount(password) < MIN_PASSWORD_LENGTH) return '密码不得少于六位！';
+    if (!username) return LOGIN_MESSAGES.noUsername;
+    if (characterCount(password) < MIN_PASSWORD_LENGTH) return LOGIN_MESSAGES.shortPassword;
     return true;
   }
 
@@ -35,22 +36,22 @@ export class LoginForm extends SignInForm {
       throw new SubmitFailure(`登陆失败：${errorText(error)}`);
     }
     backend.logUser('login');
-    return `欢迎回来，${user.getUsername()}！`;
+    return LOGIN_MESSAGES.welcomeBack(user.getUsername() ?? username);
   }
 
   forgetPassword = (): void => {
     const { alert, linking, settings } = this.services;
     const address = settings.ADMIN_CONTACT_ADDRESS;
-    alert.alert('重置密码', `功能正在开发中..\n如需重置，请联系管理：${address}`, [
+    alert.alert(RESET_PASSWORD.title, RESET_PASSWORD.message(address), [
       {
-        text: '联系',
+        text: RESET_PASSWORD.contact,
         onPress: () => {
           linking
             .openURL(`mailto:${address}`)
             .catch(() => alert.alert('无法打开邮件应用', `请发送邮件至：${address}`));
         },
       },
-      { text: '下次', style: 'cancel' },
+      { text: RESET_PASSWORD.later, style: 'cancel' },
     ]);
   };
 }

@@ -1,3 +1,4 @@
+import { REGISTER_MESSAGES } from '../../texts/signIn';
 import { errorText } from '../errorText';
 import { isEmail } from '../emailPattern';
 import { MIN_PASSWORD_LENGTH } from './LoginForm';
@@ -23,10 +24,10 @@ export class RegisterForm extends SignInForm<RegisterFormState> {
   validate(): true | string {
     this.endEditing();
     const { username, email, password, password1 } = this.inputs;
-    if (!username) return '请输入要注册的账号！';
-    if (!isEmail(email)) return '请输入正确的邮箱地址！';
-    if (characterCount(password) < MIN_PASSWORD_LENGTH) return '密码不得少于6位数！';
-    if (password1 !== password) return '两次输入密码不匹配！';
+    if (!username) return REGISTER_MESSAGES.noUsername;
+    if (!isEmail(email)) return REGISTER_MESSAGES.badEmail;
+    if (characterCount(password) < MIN_PASSWORD_LENGTH) return REGISTER_MESSAGES.shortPassword;
+    if (password1 !== password) return REGISTER_MESSAGES.mismatch;
     return true;
   }
 
@@ -45,6 +46,6 @@ export class RegisterForm extends SignInForm<RegisterFormState> {
     } catch (error) {
       throw new SubmitFailure(`注册失败：${errorText(error)}`);
     }
-    return `注册成功！欢迎，${account.username}！`;
+    return REGISTER_MESSAGES.welcome(account.username);
   }
 }

@@ -2,6 +2,7 @@ import { useModelState } from '../../app/ScreenModel';
 import { FieldControl } from './FormField';
 import { FormFields } from './FormFields';
 import type { RegisterForm } from './RegisterForm';
+import { REGISTER_FORM, SIGN_IN } from '../../texts/signIn';
 
 export function RegisterFormView({ form, onSubmit }: { form: RegisterForm; onSubmit: () => void }) {
   const { showPassword } = useModelState(form);
@@ -15,31 +16,31 @@ export function RegisterFormView({ form, onSubmit }: { form: RegisterForm; onSub
     <FormFields
       form={form}
       testID="register-form"
-      goLabel="注册"
+      goLabel={SIGN_IN.register}
       onSubmit={onSubmit}
       fields={[
         {
           name: 'username',
           icon: 'ios-person-add-outline',
-          placeholder: '注册账号',
+          placeholder: REGISTER_FORM.username,
           autoComplete: 'username-new',
         },
         {
           name: 'email',
           icon: 'ios-mail-outline',
-          placeholder: '注册邮箱',
+          placeholder: REGISTER_FORM.email,
           keyboardType: 'email-address',
           autoComplete: 'email',
         },
         {
           name: 'password',
           icon: 'ios-unlock-outline',
-          placeholder: '登陆密码',
+          placeholder: REGISTER_FORM.password,
           ...password,
           trailing: (
             <FieldControl
               icon={showPassword ? 'ios-eye' : 'ios-eye-off'}
-              label={showPassword ? '隐藏密码' : '显示密码'}
+              label={showPassword ? REGISTER_FORM.hidePassword : REGISTER_FORM.showPassword}
               onPress={form.toggleShowPassword}
             />
           ),
@@ -47,7 +48,7 @@ export function RegisterFormView({ form, onSubmit }: { form: RegisterForm; onSub
         {
           name: 'password1',
           icon: 'ios-lock-outline',
-          placeholder: '重复密码',
+          placeholder: REGISTER_FORM.repeat,
           ...password,
         },
       ]}

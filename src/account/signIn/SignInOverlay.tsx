@@ -25,6 +25,7 @@ import type { SignInForm } from './SignInForm';
 import { SignInModel } from './SignInModel';
 import { colors } from '../../ui/tokens';
 import { Button } from '../../ui/Button';
+import { SIGN_IN } from '../../texts/signIn';
 
 const MOVE_DURATION = 200;
 const SLIDE_DURATION = 300;
@@ -87,7 +88,7 @@ export function SignInOverlay({ bind, onClose }: SignInOverlayProps) {
             icon="md-arrow-forward"
             iconSize={40}
             color={PRIMARY_GREEN}
-            label="提交"
+            label={SIGN_IN.submit}
             busy={state.submitting}
             busyTestID="submit-spinner"
             onPress={model._submitting}
@@ -100,7 +101,7 @@ export function SignInOverlay({ bind, onClose }: SignInOverlayProps) {
         <>
           <View style={[styles.buttons, { top: buttonLayout.logoTop + LOGO_SIZE + 30 }]}>
             <Button
-              label="登陆"
+              label={SIGN_IN.login}
               color={PRIMARY_GREEN}
               onPress={() => model._showForm('login')}
               style={styles.button}
@@ -108,7 +109,7 @@ export function SignInOverlay({ bind, onClose }: SignInOverlayProps) {
             />
             <Button
               variant="outline"
-              label="注册"
+              label={SIGN_IN.register}
               color={PRIMARY_GREEN}
               onPress={() => model._showForm('reg')}
               style={styles.button}
@@ -121,7 +122,7 @@ export function SignInOverlay({ bind, onClose }: SignInOverlayProps) {
             ) : (
               <Button
                 variant="link"
-                label="随便看看"
+                label={SIGN_IN.guest}
                 color={PRIMARY_GREEN}
                 onPress={model.setGuestMode}
                 hitSlop={10}
@@ -147,7 +148,7 @@ export function SignInOverlay({ bind, onClose }: SignInOverlayProps) {
                 icon="ios-close"
                 iconSize={40}
                 color={colors.closeIcon}
-                label="关闭"
+                label={SIGN_IN.close}
                 onPress={model._hideForm}
                 hitSlop={10}
               />

@@ -3,7 +3,7 @@ import { JIANSHU_COLLECTIONS } from '../../../server/demo/sites/jianshuData';
 import { demoImageBase64 } from '../../../server/demo/images';
 import { rest, signUp, type Session } from '../../../server/testing/restClient';
 import { startUp } from '../../app/startUp';
-import type { ScreenNavigation } from '../../navigation/routeScreen';
+import type { ScreenNavigation } from '../../navigation/screenNavigation';
 import type { FetchRule } from '../../engine/types';
 import { loadCreationRule } from '../../services/backend/creations';
 import { testPlatform, type TestPlatform } from '../../testing/testServices';

@@ -1,6 +1,6 @@
 import type { Services } from '../../app/services';
 import type { CreationReloadParams } from '../../navigation/routeParams';
-import type { ScreenNavigation } from '../../navigation/routeScreen';
+import type { ScreenNavigation } from '../../navigation/screenNavigation';
 import type { UserCreationAttributes } from '../../services/backend/records';
 import { creationTemplate } from '../../services/backend/templates';
 import { ownCreation } from '../wizard/ownership';

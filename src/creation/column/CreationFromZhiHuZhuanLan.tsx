@@ -2,7 +2,7 @@ import { useState } from 'react';
 
 import { useServices } from '../../app/services';
 import type { CreationReloadParams } from '../../navigation/routeParams';
-import type { ScreenNavigation } from '../../navigation/routeScreen';
+import type { ScreenNavigation } from '../../navigation/screenNavigation';
 import { IdWizardView } from '../wizard/IdWizardView';
 import { ZhiHuColumnModel } from './ZhiHuColumnModel';
 

@@ -2,7 +2,7 @@ import { signUp, type Session } from '../../../server/testing/restClient';
 import { ZHIHU_COLUMNS } from '../../../server/demo/sites/zhihuData';
 import { startUp } from '../../app/startUp';
 import { signedInUser } from '../../market/stored';
-import type { ScreenNavigation } from '../../navigation/routeScreen';
+import type { ScreenNavigation } from '../../navigation/screenNavigation';
 import { fetchHttpClient } from '../../platform/http';
 import { testPlatform } from '../../testing/testServices';
 import { CREATED_TEXT, LEAVE_DELAY_MS, LOG_KINDS } from '../wizard/WizardModel';

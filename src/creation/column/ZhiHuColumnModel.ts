@@ -1,7 +1,7 @@
 import type { Services } from '../../app/services';
 import { failureText } from '../../lists/failureText';
 import type { CreationReloadParams } from '../../navigation/routeParams';
-import type { ScreenNavigation } from '../../navigation/routeScreen';
+import type { ScreenNavigation } from '../../navigation/screenNavigation';
 import { type CreationTemplate, creationTemplate } from '../../services/backend/templates';
 import { toFailure } from '../../services/failure';
 import { ownCreation } from '../wizard/ownership';

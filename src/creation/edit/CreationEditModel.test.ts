@@ -1,6 +1,6 @@
 import { rest, signUp, type Session } from '../../../server/testing/restClient';
 import { startUp } from '../../app/startUp';
-import type { ScreenNavigation } from '../../navigation/routeScreen';
+import type { ScreenNavigation } from '../../navigation/screenNavigation';
 import { eventually, testPlatform } from '../../testing/testServices';
 import { makeCreation } from '../creationTesting';
 import { CreationEditModel } from './CreationEditModel';

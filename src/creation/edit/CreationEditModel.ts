@@ -1,7 +1,7 @@
 import { ScreenModel } from '../../app/ScreenModel';
 import type { Services } from '../../app/services';
 import type { CreationListParams } from '../../navigation/routeParams';
-import type { ScreenNavigation } from '../../navigation/routeScreen';
+import type { ScreenNavigation } from '../../navigation/screenNavigation';
 import type { BackendRecord } from '../../services/backend/records';
 import { LEAVE_DELAY_MS } from '../wizard/WizardModel';
 import {

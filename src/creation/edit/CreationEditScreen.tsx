@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { useModelState } from '../../app/ScreenModel';
 import { useServices } from '../../app/services';
 import type { CreationListParams } from '../../navigation/routeParams';
-import type { ScreenNavigation } from '../../navigation/routeScreen';
+import type { ScreenNavigation } from '../../navigation/screenNavigation';
 import { CreationEditModel } from './CreationEditModel';
 import { CreationEditView } from './CreationEditView';
 

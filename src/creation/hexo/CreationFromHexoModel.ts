@@ -1,7 +1,7 @@
 import { ListModel, type ListState } from '../../app/ListModel';
 import type { Services } from '../../app/services';
 import type { CreationReloadParams } from '../../navigation/routeParams';
-import type { ScreenNavigation } from '../../navigation/routeScreen';
+import type { ScreenNavigation } from '../../navigation/screenNavigation';
 import { type ThemeRow, themeRows } from '../../services/backend/templates';
 
 export const THEMES_EMPTY = '暂无所支持的主题列表！';

@@ -1,9 +1,6 @@
-import { useEffect, useState } from 'react';
-
-import { useModelState } from '../../app/ScreenModel';
-import { useServices } from '../../app/services';
+import { useRowListScreen } from '../../app/useScreenModel';
 import type { CreationReloadParams } from '../../navigation/routeParams';
-import type { ScreenNavigation } from '../../navigation/routeScreen';
+import type { ScreenNavigation } from '../../navigation/screenNavigation';
 import { CreationFromHexoModel } from './CreationFromHexoModel';
 import { CreationFromHexoView } from './CreationFromHexoView';
 
@@ -14,20 +11,9 @@ export interface CreationFromHexoScreenProps {
 
 /** `CreationFromHexo`: the theme list. */
 export function CreationFromHexoScreen({ route, navigation }: CreationFromHexoScreenProps) {
-  const services = useServices();
-  const [model] = useState(() => new CreationFromHexoModel(services, route.params, navigation));
-  const state = useModelState(model);
-
-  useEffect(() => {
-    void model._loadData();
-  }, [model]);
-
-  return (
-    <CreationFromHexoView
-      state={state}
-      web={services.platform.os === 'web'}
-      onRefresh={() => void model._loadData()}
-      onOpen={model.open}
-    />
+  const { rowList } = useRowListScreen(
+    (services) => new CreationFromHexoModel(services, route.params, navigation),
+    { start: (themes) => themes._loadData(), refresh: (themes) => themes._loadData() },
   );
+  return <CreationFromHexoView {...rowList} />;
 }

@@ -2,7 +2,7 @@ import { rest, signInAdmin, signUp, type Session } from '../../../server/testing
 import { testStack } from '../../../server/testing/stack';
 import { HEXO_BLOGS, type DemoBlog } from '../../../server/demo/sites/hexoData';
 import { startUp } from '../../app/startUp';
-import type { ScreenNavigation } from '../../navigation/routeScreen';
+import type { ScreenNavigation } from '../../navigation/screenNavigation';
 import { testPlatform } from '../../testing/testServices';
 import { CREATED_TEXT, LEAVE_DELAY_MS, LOG_KINDS } from '../wizard/WizardModel';
 import { literalText, WEB_SITE_PLACEHOLDER } from './blogAddress';

@@ -1,7 +1,7 @@
 import type { Services } from '../../app/services';
 import { failureText } from '../../lists/failureText';
 import type { HexoThemeParams } from '../../navigation/routeParams';
-import type { ScreenNavigation } from '../../navigation/routeScreen';
+import type { ScreenNavigation } from '../../navigation/screenNavigation';
 import { type HexoTemplate, hexoTemplate } from '../../services/backend/templates';
 import { ownCreation } from '../wizard/ownership';
 import { LOG_KINDS, WizardModel, type WizardState } from '../wizard/WizardModel';

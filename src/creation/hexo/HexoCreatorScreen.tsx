@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { useModelState } from '../../app/ScreenModel';
 import { useServices } from '../../app/services';
 import type { HexoThemeParams } from '../../navigation/routeParams';
-import type { ScreenNavigation } from '../../navigation/routeScreen';
+import type { ScreenNavigation } from '../../navigation/screenNavigation';
 import { HexoCreatorModel } from './HexoCreatorModel';
 import { HexoCreatorView } from './HexoCreatorView';
 

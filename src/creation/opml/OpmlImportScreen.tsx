@@ -3,8 +3,9 @@ import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useModelState } from '../../app/ScreenModel';
 import { useServices } from '../../app/services';
-import type { RoutedScreenProps } from '../../navigation/routeScreen';
+import type { RoutedScreenProps } from '../../navigation/screenNavigation';
 import { canPickFiles, pickTextFile, saveTextFile } from '../../platform/textFiles';
+import { OPML_IMPORT } from '../../texts/opml';
 import { colors, spacing } from '../../ui/tokens';
 import { errorText } from '../rss/feedCreation';
 import { readersFeeds } from './feedLibrary';
@@ -26,7 +27,7 @@ function outcomeLine(outcome: FeedOutcome): string {
 }
 
 /** `SettingOpml`: feeds brought in from an OPML list, and the reader's feeds taken out as one. */
-export function OpmlImportScreen({ navigation }: RoutedScreenProps<undefined>) {
+export function OpmlImportScreen({ navigation }: Pick<RoutedScreenProps<'SettingOpml'>, 'navigation'>) {
   const services = useServices();
   const [model] = useState(() => new OpmlImportModel(services));
   const { text, rows, done, running, error } = useModelState(model);
@@ -62,23 +63,23 @@ export function OpmlImportScreen({ navigation }: RoutedScreenProps<undefined>) {
         value={text}
         onChangeText={model.setText}
         multiline
-        placeholder="粘贴OPML内容"
+        placeholder={OPML_IMPORT.placeholder}
         placeholderTextColor={colors.placeholder}
-        accessibilityLabel="OPML内容"
+        accessibilityLabel={OPML_IMPORT.field}
         editable={!running}
       />
       <View style={styles.buttons}>
         {canPickFiles ? (
           <Button
             variant="outline"
-            label="选择文件"
+            label={OPML_IMPORT.chooseFile}
             onPress={() => void pick()}
             disabled={running}
             style={styles.secondary}
           />
         ) : null}
         <Button
-          label="开始导入"
+          label={OPML_IMPORT.start}
           onPress={() => void model.start()}
           disabled={running}
           style={[styles.primary, running && styles.busy]}
@@ -101,7 +102,7 @@ export function OpmlImportScreen({ navigation }: RoutedScreenProps<undefined>) {
           {outcome.kind === 'inMarket' ? (
             <Button
               variant="link"
-              label={`订阅${outcome.name}`}
+              label={OPML_IMPORT.subscribe(outcome.name)}
               onPress={() =>
                 navigation.navigate('MarketDetail', { id: outcome.sourceId, name: outcome.name })
               }

@@ -6,7 +6,7 @@ import { testStack } from '../../../server/testing/stack';
 import { startUp } from '../../app/startUp';
 import { Format } from '../../engine/format';
 import type { ArticleItem } from '../../engine/types';
-import type { ScreenNavigation } from '../../navigation/routeScreen';
+import type { ScreenNavigation } from '../../navigation/screenNavigation';
 import { testPlatform } from '../../testing/testServices';
 import { CREATED_TEXT, LEAVE_DELAY_MS, LOG_KINDS } from '../wizard/WizardModel';
 import { ADDRESS_INVALID, CreationFromRSSModel, validAddress } from './CreationFromRSSModel';

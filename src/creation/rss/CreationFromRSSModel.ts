@@ -1,6 +1,6 @@
 import type { Services } from '../../app/services';
 import type { CreationReloadParams } from '../../navigation/routeParams';
-import type { ScreenNavigation } from '../../navigation/routeScreen';
+import type { ScreenNavigation } from '../../navigation/screenNavigation';
 import { LOG_KINDS, WizardModel, type WizardState } from '../wizard/WizardModel';
 import { createFeedCreation, errorText } from './feedCreation';
 

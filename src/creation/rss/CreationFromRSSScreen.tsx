@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { useModelState } from '../../app/ScreenModel';
 import { useServices } from '../../app/services';
 import type { CreationReloadParams } from '../../navigation/routeParams';
-import type { ScreenNavigation } from '../../navigation/routeScreen';
+import type { ScreenNavigation } from '../../navigation/screenNavigation';
 import { AddressRow } from '../wizard/AddressRow';
 import { WizardFrame } from '../wizard/WizardFrame';
 import { CreationFromRSSModel } from './CreationFromRSSModel';

@@ -2,7 +2,7 @@ import { ScreenModel } from '../../app/ScreenModel';
 import type { Services } from '../../app/services';
 import { Format } from '../../engine/format';
 import type { CreationReloadParams, ReloadAction } from '../../navigation/routeParams';
-import type { ScreenNavigation } from '../../navigation/routeScreen';
+import type { ScreenNavigation } from '../../navigation/screenNavigation';
 import { colors } from '../../ui/tokens';
 
 /** One line of a wizard's progress log. */

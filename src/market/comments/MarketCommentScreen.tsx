@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 
 import { useModelState } from '../../app/ScreenModel';
 import { useServices } from '../../app/services';
-import type { ScreenNavigation } from '../../navigation/routeScreen';
+import type { ScreenNavigation } from '../../navigation/screenNavigation';
 import { CommentFormModel } from './CommentFormModel';
 import { MarketCommentModel } from './MarketCommentModel';
 import { MarketCommentView } from './MarketCommentView';

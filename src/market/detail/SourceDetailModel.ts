@@ -1,5 +1,6 @@
 import type { Services } from '../../app/services';
-import type { ScreenNavigation, SourceDetailParams } from '../navigation';
+import type { SourceDetailParams } from '../../navigation/routeParams';
+import type { ScreenNavigation } from '../../navigation/screenNavigation';
 import { SourceHealthModel } from './SourceHealthModel';
 import { SourceInfoModel } from './SourceInfoModel';
 import { SubscriptionBarModel } from './SubscriptionBarModel';

@@ -8,6 +8,7 @@ import {
   SubscriptionBarState,
 } from './SubscriptionBarModel';
 import { colors } from '../../ui/tokens';
+import { COMMENTS, NOTIFY_OFF, NOTIFY_ON, SUBSCRIBE, UNSUBSCRIBE } from '../../texts/market';
 
 export interface SubscriptionBarProps {
   state: SubscriptionBarState;
@@ -29,18 +30,18 @@ export function SubscriptionBar({ state, onNotification, onSubscription, onComme
       style={styles.pill}
     >
       <PillButton
-        label={state.notification_opened ? '关闭通知' : '开启通知'}
+        label={state.notification_opened ? NOTIFY_OFF : NOTIFY_ON}
         icon={state.notification_opened ? 'ios-notifications' : 'ios-notifications-off'}
         busy={state.notification_loading}
         onPress={onNotification}
       />
       <PillButton
-        label={state.installed ? '取消订阅' : '订阅'}
+        label={state.installed ? UNSUBSCRIBE : SUBSCRIBE}
         icon={state.installed ? 'ios-trash' : 'ios-add-circle'}
         busy={state.install_loading}
         onPress={onSubscription}
       />
-      <PillButton label="评论" icon="ios-chatbubbles" onPress={onComments} />
+      <PillButton label={COMMENTS} icon="ios-chatbubbles" onPress={onComments} />
     </FloatingPill>
   );
 }

@@ -11,7 +11,7 @@ import {
   subscribeElsewhere,
   subscriptionsOf,
 } from '../marketTesting';
-import type { ReloadAction } from '../navigation';
+import type { ReloadAction } from '../../navigation/routeParams';
 import { SubscriptionBarModel } from './SubscriptionBarModel';
 
 let log: jest.SpyInstance;

@@ -4,7 +4,8 @@ import type { User } from '../../services/backend/Backend';
 import { findSubscription, newSubscription, type Subscription } from '../../services/backend/subscriptions';
 import { websiteTag } from '../../services/push/tags';
 import { dropHomeCache } from '../homeCache';
-import type { ScreenNavigation, SourceDetailParams } from '../navigation';
+import type { SourceDetailParams } from '../../navigation/routeParams';
+import type { ScreenNavigation } from '../../navigation/screenNavigation';
 import { signedInUser } from '../stored';
 
 export interface SubscriptionBarState {

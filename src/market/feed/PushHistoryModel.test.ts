@@ -12,7 +12,9 @@ afterEach(() => jest.restoreAllMocks());
 async function feed(preferences: Parameters<typeof deviceWithUser>[0] = {}) {
   const device = await deviceWithUser(preferences);
   const navigated: [string, unknown][] = [];
-  const model = new PushHistoryModel(device.services, (route, params) => navigated.push([route, params]));
+  const model = new PushHistoryModel(device.services, (route: string, params?: object) => {
+    navigated.push([route, params]);
+  });
   return { ...device, model, navigated };
 }
 

@@ -4,7 +4,8 @@ import type { ArticleItem } from '../../engine/types';
 import { failureText, LOAD_FAILED } from '../../lists/failureText';
 import { PAGE_SIZE } from '../../services/backend/notices';
 import { fetchFeed } from './feedFetch';
-import { type Navigate, openPushArticle, registerPushActions } from './pushActions';
+import type { ScreenNavigation } from '../../navigation/screenNavigation';
+import { openPushArticle, registerPushActions } from './pushActions';
 
 export interface PushHistoryState {
   /** the first page is loading */
@@ -29,7 +30,7 @@ export class PushHistoryModel extends CardListModel<PushHistoryState> {
 
   constructor(
     private readonly services: Services,
-    private readonly navigate: Navigate,
+    private readonly navigate: ScreenNavigation['navigate'],
   ) {
     super({ loading: true, data: [], loadingMore: false, canLoadMore: true, currentPage: 1 }, services.clock);
   }

@@ -1,6 +1,5 @@
 /** The updates feed: the screen, its model and the push actions it registers. */
-export { PushHistoryScreen, FEED_EMPTY_HINT } from './PushHistoryScreen';
-export type { PushHistoryScreenProps } from './PushHistoryScreen';
+export { PushHistoryScreen } from './PushHistoryScreen';
 export { PushHistoryModel } from './PushHistoryModel';
 export type { PushHistoryState } from './PushHistoryModel';
 export { fetchFeed } from './feedFetch';

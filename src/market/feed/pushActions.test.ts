@@ -32,7 +32,9 @@ async function mountedFeed(preferences: Parameters<typeof deviceWithUser>[0] = {
   };
   services.push.regPush();
   await subscribeElsewhere(device.session, seededSource('trail'));
-  await new PushHistoryModel(services, (route, params) => navigated.push([route, params])).mount();
+  await new PushHistoryModel(services, (route: string, params?: object) => {
+    navigated.push([route, params]);
+  }).mount();
   return { device, navigated, hooks, fullScreen };
 }
 
@@ -127,13 +129,19 @@ describe('"navigate"', () => {
       expect(feed.navigated).toEqual([]);
     },
   );
+
+  test('naming no route of the app logs the name and goes nowhere', () => {
+    openNotification(feed, { action: 'navigate', route: 'MarketDetial', data: '{}' });
+    expect(warn).toHaveBeenCalledWith('[navigate] no route named', 'MarketDetial');
+    expect(feed.navigated).toEqual([]);
+  });
 });
 
 test('a later mount takes over the actions with its own navigation', async () => {
   const navigated: [string, unknown][] = [];
-  await new PushHistoryModel(feed.device.services, (route, params) =>
-    navigated.push([route, params]),
-  ).mount();
+  await new PushHistoryModel(feed.device.services, (route: string, params?: object) => {
+    navigated.push([route, params]);
+  }).mount();
   openNotification(feed, { action: 'navigate', route: 'Market', data: '{}' });
   expect(navigated).toEqual([['Market', {}]]);
   expect(feed.navigated).toEqual([]);

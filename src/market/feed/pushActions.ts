@@ -1,12 +1,11 @@
 import type { Services } from '../../app/services';
 import type { ArticleItem } from '../../engine/types';
+import { navigateByName, type ScreenNavigation } from '../../navigation/screenNavigation';
+import type { RouteName } from '../../navigation/routes';
 import type { BrowserParams } from '../../reading/browserParams';
 import type { PushExtras } from '../../services/push/PushBinding';
 
-export const PUSH_BROWSER = 'PushBrowser';
-
-/** Goes to a route of the navigation by name. */
-export type Navigate = (route: string, params?: object) => void;
+export const PUSH_BROWSER = 'PushBrowser' satisfies RouteName;
 
 const NOT_EXTRA = '[!] NOT EXTRA:';
 const BAD_EXTRA = '[!] BAD EXTRA:';
@@ -30,7 +29,11 @@ function decodeRecord(value: unknown): Record<string, unknown> | undefined {
 }
 
 /** The full-screen browser when the user reads that way, else the feed's own browser. */
-export function openPushArticle(services: Services, navigate: Navigate, params: BrowserParams): void {
+export function openPushArticle(
+  services: Services,
+  navigate: ScreenNavigation['navigate'],
+  params: BrowserParams,
+): void {
   if (services.backend.currentUser()?.get('fullScreenView') === true) {
     services.hooks.OPEN_FULL_SCREEN_VIEW_BROWSER(params);
   } else {
@@ -39,7 +42,11 @@ export function openPushArticle(services: Services, navigate: Navigate, params: 
 }
 
 /** "homeBrowser": opens the pushed article; an article already shown full-screen gives way to it. */
-export function homeBrowser(services: Services, navigate: Navigate, extras: PushExtras): void {
+export function homeBrowser(
+  services: Services,
+  navigate: ScreenNavigation['navigate'],
+  extras: PushExtras,
+): void {
   const { __from__, title, url, item } = extras;
   if (!filled(__from__) || !filled(title) || !filled(url) || !(filled(item) || isRecord(item))) {
     console.error(NOT_EXTRA, extras);
@@ -60,7 +67,7 @@ export function homeBrowser(services: Services, navigate: Navigate, extras: Push
 }
 
 /** "navigate": goes to the named route with the parameters the notice carries as JSON text. */
-export function navigateAction(navigate: Navigate, extras: PushExtras): void {
+export function navigateAction(navigate: ScreenNavigation['navigate'], extras: PushExtras): void {
   const { route, data } = extras;
   if (!filled(route) || !filled(data)) {
     console.warn(NOT_EXTRA, extras);
@@ -71,11 +78,11 @@ export function navigateAction(navigate: Navigate, extras: PushExtras): void {
     console.warn(BAD_EXTRA, extras);
     return;
   }
-  navigate(route, params);
+  if (!navigateByName(navigate, route, params)) console.warn('[navigate] no route named', route);
 }
 
 /** Puts the feed's two actions in the push binding's table, replacing those of an earlier mount. */
-export function registerPushActions(services: Services, navigate: Navigate): void {
+export function registerPushActions(services: Services, navigate: ScreenNavigation['navigate']): void {
   const { doActions } = services.push;
   doActions.homeBrowser = (extras) => homeBrowser(services, navigate, extras);
   doActions.navigate = (extras) => navigateAction(navigate, extras);

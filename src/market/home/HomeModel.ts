@@ -1,7 +1,7 @@
 import { ListModel, type ListState } from '../../app/ListModel';
 import type { Services } from '../../app/services';
 import { HOME_CACHE_KEY } from '../homeCache';
-import type { ScreenNavigation } from '../navigation';
+import type { ScreenNavigation } from '../../navigation/screenNavigation';
 import type { SubscriptionRow } from '../../services/backend/sources';
 import { signedInUser } from '../stored';
 import { subscriptionRows } from '../../services/backend/subscriptions';

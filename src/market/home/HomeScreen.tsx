@@ -1,8 +1,7 @@
-import { ReactNode, useEffect, useLayoutEffect, useState } from 'react';
+import { ReactNode, useLayoutEffect } from 'react';
 
-import { useModelState } from '../../app/ScreenModel';
-import { useServices } from '../../app/services';
-import type { ScreenNavigation } from '../navigation';
+import { useRowListScreen } from '../../app/useScreenModel';
+import type { ScreenNavigation } from '../../navigation/screenNavigation';
 import { HomeAddButton } from './HomeAddButton';
 import { HomeModel } from './HomeModel';
 import { HomeView } from './HomeView';
@@ -14,24 +13,14 @@ export interface HomeScreenProps {
 
 /** `Home`: the subscriptions home. Takes no route parameters. */
 export function HomeScreen({ navigation }: HomeScreenProps) {
-  const services = useServices();
-  const [model] = useState(() => new HomeModel(services, navigation));
-  const state = useModelState(model);
+  const { model, rowList } = useRowListScreen((services) => new HomeModel(services, navigation), {
+    start: (home) => home.mount(),
+    refresh: (home) => home.refresh(),
+  });
 
   useLayoutEffect(() => {
     navigation.setOptions?.({ headerRight: () => <HomeAddButton onPress={model.openMarket} /> });
   }, [navigation, model]);
 
-  useEffect(() => {
-    void model.mount();
-  }, [model]);
-
-  return (
-    <HomeView
-      web={services.platform.os === 'web'}
-      state={state}
-      onRefresh={() => void model.refresh()}
-      onOpen={model.open}
-    />
-  );
+  return <HomeView {...rowList} />;
 }

@@ -7,6 +7,7 @@ import { Text } from '../../ui/Text';
 import type { SubscriptionRow } from '../../services/backend/sources';
 import { SourceRow } from '../SourceRow';
 import type { HomeState } from './HomeModel';
+import { HOME_EMPTY_HINT, subscribedCount } from '../../texts/market';
 
 export interface HomeViewProps {
   state: HomeState;
@@ -34,14 +35,12 @@ export function HomeView({ state, onRefresh, web = false, onOpen }: HomeViewProp
       )}
       header={error ? <FailureLine text={error} /> : null}
       empty={
-        loading || error ? null : (
-          <EmptyList icon="ios-alert" hint="点击右上角快速添加栈点吧！" testID="home-empty" />
-        )
+        loading || error ? null : <EmptyList icon="ios-alert" hint={HOME_EMPTY_HINT} testID="home-empty" />
       }
       footer={
         loading || data.length === 0 ? null : (
           <Text variant="hint" style={styles.footer}>
-            {`已订阅${data.length}条栈点`}
+            {subscribedCount(data.length)}
           </Text>
         )
       }

@@ -1,6 +1,6 @@
 import { ScreenModel } from '../../app/ScreenModel';
 import type { Services } from '../../app/services';
-import type { MarketNavigation } from '../navigation';
+import type { ScreenNavigation } from '../../navigation/screenNavigation';
 import { type MarketRow, marketRows } from '../../services/backend/sources';
 import { failureText, LOAD_FAILED } from '../../lists/failureText';
 import { signedInUser } from '../stored';
@@ -25,7 +25,7 @@ export class MarketModel extends ScreenModel<MarketState> {
 
   constructor(
     private readonly services: Services,
-    private readonly navigation: MarketNavigation,
+    private readonly navigation: ScreenNavigation<'Market'>,
   ) {
     super({ loading: true, market: [], installed: [] });
   }

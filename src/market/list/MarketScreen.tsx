@@ -1,32 +1,17 @@
-import { useEffect, useState } from 'react';
-
-import { useModelState } from '../../app/ScreenModel';
-import { useServices } from '../../app/services';
-import type { MarketNavigation } from '../navigation';
+import { useRowListScreen } from '../../app/useScreenModel';
+import type { ScreenNavigation } from '../../navigation/screenNavigation';
 import { MarketModel } from './MarketModel';
 import { MarketView } from './MarketView';
 
 export interface MarketScreenProps {
-  navigation: MarketNavigation;
+  navigation: ScreenNavigation<'Market'>;
 }
 
 /** `Market`: every source of the market. Sets its own parameter `loadData` when it mounts. */
 export function MarketScreen({ navigation }: MarketScreenProps) {
-  const services = useServices();
-  const [model] = useState(() => new MarketModel(services, navigation));
-  const state = useModelState(model);
-
-  useEffect(() => {
-    void model.mount();
-  }, [model]);
-
-  return (
-    <MarketView
-      web={services.platform.os === 'web'}
-      state={state}
-      onRefresh={() => void model.refresh()}
-      onOpen={model.open}
-      onFeedback={model.openFeedback}
-    />
-  );
+  const { model, rowList } = useRowListScreen((services) => new MarketModel(services, navigation), {
+    start: (market) => market.mount(),
+    refresh: (market) => market.refresh(),
+  });
+  return <MarketView {...rowList} onFeedback={model.openFeedback} />;
 }

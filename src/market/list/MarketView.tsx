@@ -9,6 +9,7 @@ import type { MarketRow } from '../../services/backend/sources';
 import { SourceRow } from '../SourceRow';
 import type { MarketState } from './MarketModel';
 import { colors } from '../../ui/tokens';
+import { MARKET_FOOTER, MARKET_INSTALLED, MARKET_PENDING, NO_DESCRIPTION } from '../../texts/market';
 
 export interface MarketViewProps {
   state: MarketState;
@@ -23,8 +24,8 @@ export interface MarketViewProps {
 export function MarketView({ state, onRefresh, web = false, onOpen, onFeedback }: MarketViewProps) {
   const { loading } = state;
   const sections = [
-    { title: '待订阅', data: state.market },
-    { title: '已订阅', data: state.installed },
+    { title: MARKET_PENDING, data: state.market },
+    { title: MARKET_INSTALLED, data: state.installed },
   ];
   return (
     <SectionRowList
@@ -43,7 +44,7 @@ export function MarketView({ state, onRefresh, web = false, onOpen, onFeedback }
         loading ? null : (
           <Button
             variant="link"
-            label="没有心中所爱？赶紧来提交吧！"
+            label={MARKET_FOOTER}
             onPress={onFeedback}
             style={styles.footer}
             textStyle={styles.footerText}
@@ -59,7 +60,7 @@ function MarketSourceRow({ row, onPress }: { row: MarketRow; onPress: () => void
     <SourceRow
       logo={row.logo}
       name={row.name}
-      description={row.description || '[暂无简介]'}
+      description={row.description || NO_DESCRIPTION}
       onPress={onPress}
     >
       <View style={styles.tags}>
