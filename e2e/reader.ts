@@ -19,12 +19,20 @@ export const shownButton = (page: Page, name: string) =>
 export const shownTitle = (page: Page, text: string) =>
   page.getByRole('heading', { name: text, exact: true }).filter({ visible: true });
 
-/** Whether the element's whole box lies inside the window: what a reader can see and press. */
+/**
+ * Whether the element's whole box lies inside the window and stays there: what a reader can see and
+ * press. A swipe's fling can carry on after the finger lifts, so a box still moving does not count.
+ */
 export async function isInWindow(page: Page, locator: Locator): Promise<boolean> {
-  const box = await locator.boundingBox();
   const window = page.viewportSize();
+  const box = await locator.boundingBox();
   if (!box || !window) return false;
-  return box.y >= 0 && box.x >= 0 && box.y + box.height <= window.height && box.x + box.width <= window.width;
+  const inside =
+    box.y >= 0 && box.x >= 0 && box.y + box.height <= window.height && box.x + box.width <= window.width;
+  if (!inside) return false;
+  await page.waitForTimeout(80);
+  const later = await locator.boundingBox();
+  return later !== null && later.x === box.x && later.y === box.y;
 }
 
 export async function expectInWindow(page: Page, locator: Locator): Promise<void> {
