@@ -1,5 +1,6 @@
 import { View } from 'react-native';
 
+import { SIGN_IN } from '../../texts/signIn';
 import { FormField, type FormFieldProps, formStyles } from './FormField';
 import type { FieldName, SignInForm } from './SignInForm';
 import { useFormFields } from './useFormFields';
@@ -19,17 +20,30 @@ export type ChainedField = { name: FieldName } & Omit<
 /** Names and e-mail addresses take at most 50 characters, passwords 20. */
 const MAX_LENGTH: Record<FieldName, number> = { username: 50, email: 50, password: 20, password1: 20 };
 
+/** A field of a sign-in form: the input it fills, its icon and placeholder, and the rest of its look. */
+export const field = (
+  name: FieldName,
+  icon: string,
+  placeholder: string,
+  look: Omit<ChainedField, 'name' | 'icon' | 'placeholder'> = {},
+): ChainedField => ({ name, icon, placeholder, ...look });
+
+/** Each form's test id and the label of its go key on the last field. */
+const FORMS = {
+  login: { testID: 'login-form', goLabel: SIGN_IN.login },
+  register: { testID: 'register-form', goLabel: SIGN_IN.register },
+} as const;
+
 export interface FormFieldsProps {
   form: SignInForm;
+  kind: keyof typeof FORMS;
   fields: ChainedField[];
-  /** the go key's label on the last field */
-  goLabel: string;
   onSubmit: () => void;
-  testID: string;
 }
 
 /** A sign-in form's fields in order: each go key moves the cursor to the next, the last one submits. */
-export function FormFields({ form, fields, goLabel, onSubmit, testID }: FormFieldsProps) {
+export function FormFields({ form, kind, fields, onSubmit }: FormFieldsProps) {
+  const { testID, goLabel } = FORMS[kind];
   const chain = useFormFields(form);
   return (
     <View style={formStyles.form} testID={testID}>
