@@ -46,7 +46,8 @@ export function CreationView({
         web={web}
         state={state}
         onRefresh={onRefresh}
-        renderRow={(row) => <CreationRowView row={row} onPress={() => onOpen(row)} />}
+        Row={CreationRowView}
+        onOpen={onOpen}
         header={
           error ? (
             <Text variant="failure" style={styles.error} testID="creation-error">

@@ -1,4 +1,4 @@
-import type { ReactElement, ReactNode } from 'react';
+import type { ComponentType, ReactElement, ReactNode } from 'react';
 import { FlatList, SectionList, type SectionListData, StyleSheet } from 'react-native';
 
 import { type ListRefreshProps, RefreshableList } from './RefreshableList';
@@ -9,7 +9,9 @@ interface RowListBase<T extends { id: string }> {
   web: boolean;
   loading: boolean;
   onRefresh: () => void;
-  renderRow: (row: T) => ReactElement;
+  /** one row, pressed to open it */
+  Row: ComponentType<{ row: T; onPress: () => void }>;
+  onOpen: (row: T) => void;
   /** under the refresh control: a failure line, a heading */
   header?: ReactNode;
   footer?: ReactElement | null;
@@ -73,7 +75,8 @@ function Refreshable<T extends { id: string }>({
   web,
   loading,
   onRefresh,
-  renderRow,
+  Row,
+  onOpen,
   header,
   footer,
   children,
@@ -88,7 +91,7 @@ function Refreshable<T extends { id: string }>({
           ...refresh,
           style: styles.list,
           keyExtractor: (row) => row.id,
-          renderItem: ({ item }) => renderRow(item),
+          renderItem: ({ item }) => <Row row={item} onPress={() => onOpen(item)} />,
           ListHeaderComponent: (
             <>
               {refresh.ListHeaderComponent}

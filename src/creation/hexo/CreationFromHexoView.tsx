@@ -46,7 +46,8 @@ export function CreationFromHexoView({ state, web, onRefresh, onOpen }: Creation
       web={web}
       state={state}
       onRefresh={onRefresh}
-      renderRow={(row) => <ThemeRowView row={row} onPress={() => onOpen(row)} />}
+      Row={ThemeRowView}
+      onOpen={onOpen}
       header={
         <>
           {error ? <Text style={styles.error}>{error}</Text> : null}

@@ -25,14 +25,8 @@ export function HomeView({ state, onRefresh, web = false, onOpen }: HomeViewProp
       web={web}
       state={state}
       onRefresh={onRefresh}
-      renderRow={(row) => (
-        <SourceRow
-          logo={row.logo}
-          name={row.name}
-          description={row.description}
-          onPress={() => onOpen(row)}
-        />
-      )}
+      Row={SubscribedSourceRow}
+      onOpen={onOpen}
       header={error ? <FailureLine text={error} /> : null}
       empty={
         loading || error ? null : <EmptyList icon="ios-alert" hint={HOME_EMPTY_HINT} testID="home-empty" />
@@ -46,6 +40,10 @@ export function HomeView({ state, onRefresh, web = false, onOpen }: HomeViewProp
       }
     />
   );
+}
+
+function SubscribedSourceRow({ row, onPress }: { row: SubscriptionRow; onPress: () => void }) {
+  return <SourceRow logo={row.logo} name={row.name} description={row.description} onPress={onPress} />;
 }
 
 const styles = StyleSheet.create({

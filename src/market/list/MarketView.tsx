@@ -33,7 +33,8 @@ export function MarketView({ state, onRefresh, web = false, onOpen, onFeedback }
       loading={loading}
       onRefresh={onRefresh}
       sections={sections}
-      renderRow={(row) => <MarketSourceRow row={row} onPress={() => onOpen(row)} />}
+      Row={MarketSourceRow}
+      onOpen={onOpen}
       renderSectionHeader={(section) =>
         loading || section.data.length === 0 ? null : (
           <Text style={styles.header}>{`${section.title} / ${section.data.length}`}</Text>
