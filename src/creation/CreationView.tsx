@@ -43,11 +43,8 @@ export function CreationView({
   return (
     <View style={styles.screen}>
       <RowList
-        web={web}
-        state={state}
-        onRefresh={onRefresh}
+        {...{ web, state, onRefresh, onOpen }}
         Row={CreationRowView}
-        onOpen={onOpen}
         header={
           error ? (
             <Text variant="failure" style={styles.error} testID="creation-error">

@@ -43,11 +43,8 @@ export function CreationFromHexoView({ state, web, onRefresh, onOpen }: Creation
   const ready = !loading && data.length > 0;
   return (
     <RowList
-      web={web}
-      state={state}
-      onRefresh={onRefresh}
+      {...{ web, state, onRefresh, onOpen }}
       Row={ThemeRowView}
-      onOpen={onOpen}
       header={
         <>
           {error ? <Text style={styles.error}>{error}</Text> : null}

@@ -22,11 +22,8 @@ export function HomeView({ state, onRefresh, web = false, onOpen }: HomeViewProp
   const { data, loading, error } = state;
   return (
     <RowList
-      web={web}
-      state={state}
-      onRefresh={onRefresh}
+      {...{ web, state, onRefresh, onOpen }}
       Row={SubscribedSourceRow}
-      onOpen={onOpen}
       header={error ? <FailureLine text={error} /> : null}
       empty={
         loading || error ? null : <EmptyList icon="ios-alert" hint={HOME_EMPTY_HINT} testID="home-empty" />

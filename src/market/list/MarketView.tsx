@@ -29,12 +29,8 @@ export function MarketView({ state, onRefresh, web = false, onOpen, onFeedback }
   ];
   return (
     <SectionRowList
-      web={web}
-      loading={loading}
-      onRefresh={onRefresh}
-      sections={sections}
+      {...{ web, loading, onRefresh, onOpen, sections }}
       Row={MarketSourceRow}
-      onOpen={onOpen}
       renderSectionHeader={(section) =>
         loading || section.data.length === 0 ? null : (
           <Text style={styles.header}>{`${section.title} / ${section.data.length}`}</Text>
