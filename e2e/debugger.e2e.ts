@@ -7,40 +7,26 @@ import { SHUXIANG_NAME } from '../server/demo/sites/shuxiang';
 import { TRAIL_NAME } from '../server/demo/sites/trail';
 import { expect, test } from './fixtures';
 import { createRecord, pointer, registerThroughRest, signInThroughForm } from './helpers';
-import { expectInWindow, isInWindow, PHONES, press, shown, shownText, swipe } from './reader';
+import { expectInWindow, PHONES, press, shown, shownText, swipeTo, wheelTo } from './reader';
 import { Drawer } from './screens';
 
 /** How the reader moves: the mouse wheel and clicks, or swipes and taps on a touch screen. */
 interface Reader {
   /** scrolls up or down towards the element until it is in the window */
   scrollTo(target: Locator): Promise<void>;
+  /** brings the element into the window and presses it */
   press(target: Locator): Promise<void>;
 }
 
 function readerOf(page: Page, touch: boolean): Reader {
-  const step = async (down: boolean) => {
-    const window = page.viewportSize()!;
-    const x = Math.round(window.width / 2);
-    const y = Math.round(window.height * 0.6);
-    if (!touch) {
-      await page.mouse.move(x, y);
-      await page.mouse.wheel(0, down ? 300 : -300);
-    } else {
-      const reach = Math.round(window.height * 0.3);
-      await swipe(page, { x, y: down ? y : y - reach }, { x, y: down ? y - reach : y });
-    }
-    await page.waitForTimeout(150);
-  };
+  const scrollTo = (target: Locator) => (touch ? swipeTo : wheelTo)(page, target, 40);
   return {
-    scrollTo: async (target, maxTurns = 40) => {
-      for (let turn = 0; turn < maxTurns; turn++) {
-        if ((await target.count()) > 0 && (await isInWindow(page, target.first()))) return;
-        const box = (await target.count()) > 0 ? await target.first().boundingBox() : null;
-        await step(!(box && box.y < 0));
-      }
-      await expectInWindow(page, target.first());
+    scrollTo,
+    // What is pressed is first brought into the window, as a reader would.
+    press: async (target) => {
+      await scrollTo(target);
+      await press(page, target, touch);
     },
-    press: (target) => press(page, target, touch),
   };
 }
 

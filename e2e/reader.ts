@@ -55,14 +55,26 @@ async function closeNoticeInTheWay(page: Page): Promise<void> {
   }
 }
 
-/** Scrolls with the mouse wheel over the content, a screen at a time, until the element is in the window. */
+/**
+ * Where the element is for a reader looking for it: in the window, above it (a list that loaded under
+ * a scroll went past it) or, when it is below or not drawn yet, further down.
+ */
+async function placeOf(page: Page, target: Locator): Promise<'inside' | 'above' | 'below'> {
+  if ((await target.count()) === 0) return 'below';
+  if (await isInWindow(page, target.first())) return 'inside';
+  const box = await target.first().boundingBox();
+  return box && box.y < 0 ? 'above' : 'below';
+}
+
+/** Scrolls with the mouse wheel over the content, a screen at a time, towards the element until it is in the window. */
 export async function wheelTo(page: Page, target: Locator, maxTurns = 30): Promise<void> {
   const { x, y } = contentPoint(page);
   for (let turn = 0; turn < maxTurns; turn++) {
     await closeNoticeInTheWay(page);
-    if ((await target.count()) > 0 && (await isInWindow(page, target.first()))) return;
+    const where = await placeOf(page, target);
+    if (where === 'inside') return;
     await page.mouse.move(x, y);
-    await page.mouse.wheel(0, 400);
+    await page.mouse.wheel(0, where === 'above' ? -400 : 400);
     await page.waitForTimeout(150);
   }
   await expectInWindow(page, target.first());
@@ -89,14 +101,17 @@ export async function swipe(
   await cdp.detach();
 }
 
-/** Scrolls by swiping up over the content until the element is in the window. */
+/** Scrolls by swiping over the content, towards the element, until it is in the window. */
 export async function swipeTo(page: Page, target: Locator, maxSwipes = 30): Promise<void> {
   const { x, y } = contentPoint(page);
   const window = page.viewportSize() ?? { width: 360, height: 640 };
   for (let turn = 0; turn < maxSwipes; turn++) {
     await closeNoticeInTheWay(page);
-    if ((await target.count()) > 0 && (await isInWindow(page, target.first()))) return;
-    await swipe(page, { x, y }, { x, y: Math.round(y - window.height * 0.35) });
+    const where = await placeOf(page, target);
+    if (where === 'inside') return;
+    const reach = Math.round(window.height * 0.35);
+    const [from, to] = where === 'above' ? [y - reach, y] : [y, y - reach];
+    await swipe(page, { x, y: from }, { x, y: to });
     await page.waitForTimeout(200);
   }
   await expectInWindow(page, target.first());
