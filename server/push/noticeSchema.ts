@@ -1,4 +1,5 @@
 import type { ClassDefinition } from '../schema';
+import { SERVICE_WRITTEN } from '../serviceWrittenClass';
 
 /**
  * One notice delivered to one web device: the push adapter writes it with the master key, readable by
@@ -17,15 +18,6 @@ export const deviceNotificationClass: ClassDefinition = {
     pushStatus: { type: 'String' },
   },
   indexes: { device_notification_installation: { installationId: 1, createdAt: -1 } },
-  classLevelPermissions: {
-    // The per-record ACL names the device's user only.
-    find: { requiresAuthentication: true },
-    count: { requiresAuthentication: true },
-    get: { requiresAuthentication: true },
-    create: {},
-    update: {},
-    delete: {},
-    addField: {},
-    protectedFields: {},
-  },
+  // The per-record ACL names the device's user only.
+  classLevelPermissions: SERVICE_WRITTEN,
 };

@@ -1,4 +1,5 @@
 import type { ClassDefinition } from '../schema';
+import { SERVICE_WRITTEN } from '../serviceWrittenClass';
 
 /**
  * The last health check of each market source: one record per source, written by the service's check
@@ -20,14 +21,5 @@ export const sourceHealthClass: ClassDefinition = {
     checked_at: { type: 'Date' },
   },
   indexes: { source_health_market: { market: 1 }, source_health_state: { state: 1 } },
-  classLevelPermissions: {
-    find: { requiresAuthentication: true },
-    count: { requiresAuthentication: true },
-    get: { requiresAuthentication: true },
-    create: {},
-    update: {},
-    delete: {},
-    addField: {},
-    protectedFields: {},
-  },
+  classLevelPermissions: SERVICE_WRITTEN,
 };
