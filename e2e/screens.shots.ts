@@ -98,6 +98,12 @@ test('every screen at 360×640', async ({ page, request }) => {
   await shot(page, 'Market');
   const detail = await market.openSource(TRAIL_NAME);
   await shot(page, 'MarketDetail');
+  await page.getByTestId('open-rule-debug').filter({ visible: true }).click();
+  await expect(page.getByTestId('debug-step-next-status').filter({ visible: true })).toHaveText('完成', {
+    timeout: 15_000,
+  });
+  await shot(page, 'MarketRuleDebug');
+  await back();
   await detail.openComments();
   await shot(page, 'MarketComment');
   await back();

@@ -16,7 +16,8 @@ describe('runaway scripts in the worker', () => {
   let hogs: RuleEngine;
   beforeAll(() => {
     engine = createNodeEngine({ timeBudgetMs: 300 });
-    hogs = createNodeEngine({ memoryLimitBytes: 64 * 1024 * 1024 });
+    // A long time budget, so that on a busy machine the memory limit is still what ends a hog.
+    hogs = createNodeEngine({ memoryLimitBytes: 64 * 1024 * 1024, timeBudgetMs: 5_000 });
   });
   afterAll(() => {
     engine.dispose();
