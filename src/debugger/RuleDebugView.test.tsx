@@ -108,3 +108,15 @@ test("a creation's author edits, runs, saves and restores", async () => {
   expect(handlers.onSave).toHaveBeenCalledTimes(1);
   expect(handlers.onRestore).toHaveBeenCalledWith(entry);
 });
+
+test('a long source script shows its first lines until the reader unfolds it', async () => {
+  const script = Array.from({ length: 30 }, (_, i) => `var v${i + 1} = ${i + 1};`).join('\n');
+  await renderView({ draft: { parse_js: script, next_page: '' } });
+  const listing = () => String(screen.getByTestId('debug-parse-js').props.children).split('\n');
+  expect(listing()).toHaveLength(12);
+  fireEvent.press(screen.getByRole('button', { name: '展开全部 30 行' }));
+  expect(listing()).toHaveLength(30);
+  expect(listing()[29]).toBe('30 | var v30 = 30;');
+  fireEvent.press(screen.getByRole('button', { name: '收起脚本' }));
+  expect(listing()).toHaveLength(12);
+});

@@ -11,6 +11,8 @@ export const DEBUG_TEXTS = {
   restore: '恢复',
   pageTwo: '抓取第 2 页',
   probe: '查找',
+  showScript: (lines: number) => `展开全部 ${lines} 行`,
+  hideScript: '收起脚本',
 } as const;
 
 export const STEP_TITLES = {

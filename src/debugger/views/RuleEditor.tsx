@@ -1,4 +1,7 @@
+import { useState } from 'react';
 import { Text, TextInput, View } from 'react-native';
+
+import { Button } from '../../ui/Button';
 
 import { colors } from '../../ui/tokens';
 import { DEBUG_TEXTS } from '../debugTexts';
@@ -16,6 +19,32 @@ export interface RuleEditorProps {
   onChange: (patch: Partial<RuleDraft>) => void;
   onRun: () => void;
   onSave: () => void;
+}
+
+/** A script longer than this shows its first lines until the reader asks for the rest. */
+const SHOWN_LINES = 12;
+
+/** A script that is read, not edited: numbered lines, a long one folded so that the steps stay near. */
+function ScriptListing({ script }: { script: string }) {
+  const [unfolded, setUnfolded] = useState(false);
+  const lines = script.split('\n').map((line, i) => `${i + 1} | ${line}`);
+  const folds = lines.length > SHOWN_LINES;
+  return (
+    <View>
+      <Text style={s.code} testID="debug-parse-js">
+        {(folds && !unfolded ? lines.slice(0, SHOWN_LINES) : lines).join('\n')}
+      </Text>
+      {folds ? (
+        <Button
+          variant="link"
+          label={unfolded ? DEBUG_TEXTS.hideScript : DEBUG_TEXTS.showScript(lines.length)}
+          expanded={unfolded}
+          onPress={() => setUnfolded(!unfolded)}
+          testID="debug-script-fold"
+        />
+      ) : null}
+    </View>
+  );
 }
 
 /** The rule's script and expression: editable for the creation's author, shown as they are otherwise. */
@@ -36,12 +65,7 @@ export function RuleEditor({ state, onChange, onRun, onSave }: RuleEditorProps) 
           testID="debug-parse-js"
         />
       ) : (
-        <Text style={s.code} testID="debug-parse-js">
-          {draft.parse_js
-            .split('\n')
-            .map((line, i) => `${i + 1} | ${line}`)
-            .join('\n')}
-        </Text>
+        <ScriptListing script={draft.parse_js} />
       )}
       <Text style={s.line}>下一页规则（$PAGE）：</Text>
       {editable ? (
