@@ -135,6 +135,21 @@ for (const size of SIZES)
     await modal.close();
     await expect(modal.root).toHaveCount(0);
 
+    // Escape typed inside the page closes the modal browser too.
+    await pushCommand({
+      website: source,
+      title: '再看看',
+      content: '站点首页',
+      action: 'modalBrowser',
+      url: `${origin}/demo/trail/`,
+    });
+    await openBanner(pageA, '再看看', modal.root);
+    const heading = modal.frame.getByRole('heading', { name: TRAIL_NAME });
+    await expect(heading).toBeVisible();
+    await heading.click();
+    await pageA.keyboard.press('Escape');
+    await expect(modal.root).toHaveCount(0);
+
     await pushCommand({ website: source, title: '公告', content: '第一行\\n第二行', action: 'alert' });
     const dialog = pageA.getByRole('alertdialog', { name: '公告' });
     await openBanner(pageA, '公告', dialog);

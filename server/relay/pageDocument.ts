@@ -23,7 +23,8 @@ const BOOTSTRAP = `(function () {
   });
   window.addEventListener('load', function () { post({ loaded: true, title: document.title }); });
   // Keys typed in the page stay in its document: Escape is handed on, so the browser around it closes.
-  window.addEventListener('keydown', function (event) { if (event.key === 'Escape') post({ escape: true }); });
+  // On its release, as the app's own dialogs close: the frame is then gone only once the key is up.
+  window.addEventListener('keyup', function (event) { if (event.key === 'Escape') post({ escape: true }); });
   window.addEventListener('click', function (event) {
     var link = event.target && event.target.closest ? event.target.closest('a[href]') : null;
     if (!link || event.defaultPrevented) return;
