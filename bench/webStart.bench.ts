@@ -151,6 +151,13 @@ async function measure(buildDir: string) {
       await (await noticePage).close();
       await page.bringToFront();
       await page.getByTestId('header-back').filter({ visible: true }).click();
+      // The list left is gone before the second open is watched, so that its cards are not counted
+      // (the updates feed kept behind shows the same article).
+      await page.waitForFunction(() =>
+        Array.from(document.querySelectorAll('[data-testid="article-card"]')).every((card) =>
+          card.closest('[data-testid="screen-PushHistory"]'),
+        ),
+      );
       // The same list again without its cache: fetched and parsed anew, on a running worker.
       await page.evaluate(() =>
         Object.keys(localStorage)
