@@ -1,5 +1,7 @@
 import { APIRequestContext, Page } from '@playwright/test';
 
+import { pointer } from '../server/push/masterRest';
+import type { StoredRule } from '../src/services/backend/rules';
 import { FeedScreen, SignInOverlay } from './screens';
 
 export const APP_ID = 'vorrelin';
@@ -50,7 +52,7 @@ export async function signInThroughForm(page: Page, user: RegisteredUser): Promi
   await new FeedScreen(page).screen.waitFor();
 }
 
-export const pointer = (className: string, objectId: string) => ({ __type: 'Pointer', className, objectId });
+export { pointer };
 
 const headersOf = (sessionToken: string) => ({
   'X-Parse-Application-Id': APP_ID,
@@ -104,15 +106,6 @@ export async function subscribeThroughRest(
     notification: true,
     ACL: { '*': { read: true }, [user.objectId]: { read: true, write: true } },
   });
-}
-
-export interface StoredRule {
-  url: string;
-  type: string;
-  options?: Record<string, unknown>;
-  parse_js: string;
-  inject_js?: string;
-  next_page?: string;
 }
 
 /** The newest rule of a market source, as a signed-in user reads it. */

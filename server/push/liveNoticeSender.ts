@@ -1,4 +1,4 @@
-import { masterRequest, whereParam, type MasterConnection } from './masterRest';
+import { masterRequest, pointer, whereParam, type MasterConnection } from './masterRest';
 import { DEVICE_NOTIFICATION } from './noticeSchema';
 import {
   failed,
@@ -42,7 +42,7 @@ export class LiveNoticeSender implements DeviceSender {
           installation,
           record: {
             installationId: installation.installationId,
-            user: { __type: 'Pointer', className: '_User', objectId: user },
+            user: pointer('_User', user),
             title: notice.title,
             content: notice.content,
             extras: notice.extras,

@@ -5,6 +5,9 @@ export interface MasterConnection {
   masterKey: string;
 }
 
+/** A pointer to a record, as the REST interface writes it. */
+export const pointer = (className: string, objectId: string) => ({ __type: 'Pointer', className, objectId });
+
 export class RestError extends Error {
   constructor(
     readonly status: number,

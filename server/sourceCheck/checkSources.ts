@@ -1,8 +1,8 @@
 import { createNodeEngine } from '../../src/engine/client/nodeEngine';
 import type { RuleEngine } from '../../src/engine/RuleEngine';
 import type { FetchRule } from '../../src/engine/types';
-import { NO_RULE } from '../../src/services/backend/rules';
-import { masterRequest, whereParam, type MasterConnection } from '../push/masterRest';
+import { NO_RULE, type StoredRule } from '../../src/services/backend/rules';
+import { masterRequest, pointer, whereParam, type MasterConnection } from '../push/masterRest';
 import { checkedHttpClient, checkPolicy } from './checkedHttp';
 import { checkRule, type RuleCheck } from './checkRule';
 import { SOURCE_HEALTH } from './healthSchema';
@@ -25,20 +25,10 @@ export interface SourceReport extends RuleCheck {
   checkedAt: Date;
 }
 
-interface StoredRule {
-  url: string;
-  type?: string;
-  options?: Record<string, unknown>;
-  parse_js: string;
-  next_page?: string;
-}
-
 /** The backend's largest result (`maxLimit`). */
 const PAGE = 1000;
 /** Sources checked at once: as many as the engine pool runs, at most. */
 const CHECKS_AT_ONCE = 4;
-
-const pointer = (className: string, objectId: string) => ({ __type: 'Pointer', className, objectId });
 
 /** Records of a class, a page of the backend's largest result at a time. */
 async function everyRecord<T>(connection: MasterConnection, className: string, keys: string): Promise<T[]> {
